@@ -1,0 +1,71 @@
+import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Page, expect } from '@playwright/test';
+
+import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
+
+/** The passphrase the web build was made with (.env, else .env.example). */
+function passphrase(): string {
+  if (process.env.EXPO_PUBLIC_ENCRYPTION_KEY) return process.env.EXPO_PUBLIC_ENCRYPTION_KEY;
+  for (const file of ['.env', '.env.example']) {
+    try {
+      const match = /^EXPO_PUBLIC_ENCRYPTION_KEY=(.*)$/m.exec(readFileSync(path.join(__dirname, '..', file), 'utf8'));
+      if (match) return match[1].trim();
+    } catch {
+      // next file
+    }
+  }
+  throw new Error('EXPO_PUBLIC_ENCRYPTION_KEY is not set');
+}
+
+/** A value as the app stores it: OpenSSL's salted AES-256-CBC, Base64. */
+export function encipher(text: string): string {
+  const pass = Buffer.from(passphrase(), 'utf8');
+  const salt = randomBytes(8);
+  let derived = Buffer.alloc(0);
+  let block = Buffer.alloc(0);
+  while (derived.length < 48) {
+    block = createHash('md5').update(Buffer.concat([block, pass, salt])).digest();
+    derived = Buffer.concat([derived, block]);
+  }
+  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
+  const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+  return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64');
+}
+
+export const SEEDED_LOGIN_DATA = {
+  token: '',
+  user: {
+    doctorID: PRIMARY_DOCTOR.doctorID,
+    firstName: PRIMARY_DOCTOR.firstName,
+    lastName: PRIMARY_DOCTOR.lastName,
+    email: PRIMARY_DOCTOR.email,
+    mobileNumber: PRIMARY_DOCTOR.mobileNumber,
+  },
+};
+
+/** Writes a stored sign-in into the page's storage before the app loads. */
+export async function storeSignIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  const values: Record<string, string> = {
+    token: encipher(SEEDED_TOKEN),
+    user_Key: encipher(JSON.stringify(SEEDED_LOGIN_DATA)),
+    isAlreadyEncrypted: encipher('true'),
+    onboarding_shown: encipher('true'),
+    ...Object.fromEntries(Object.entries(extra).map(([key, value]) => [key, encipher(value)])),
+  };
+  await page.addInitScript((entries) => {
+    // Only on the first load of the test, so the app's own writes survive reloads.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+export async function resetMock(page: Page): Promise<void> {
+  const reply = await page.request.post('/__mock/reset');
+  expect(reply.ok()).toBeTruthy();
+}
+
+export const byId = (page: Page, id: string) => page.getByTestId(id);

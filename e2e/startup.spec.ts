@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { byId, resetMock, storeSignIn } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+test('a fresh browser lands on the first screen of the sign-in stack', async ({ page }) => {
+  await page.goto('/');
+  await expect(byId(page, 'screen_MobileLogin')).toBeVisible();
+});
+
+test('a stored sign-in opens the main flow with its five tabs', async ({ page }) => {
+  await storeSignIn(page);
+  await page.goto('/');
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  for (const [id, title] of [
+    ['home_tab_bar', 'Home'],
+    ['chat_tab_bar', 'Chat'],
+    ['queue_tab_bar', 'Consult'],
+    ['revenue_tab_bar', 'Revenue'],
+    ['help', 'Help'],
+  ]) {
+    await expect(byId(page, id)).toContainText(title);
+  }
+  await byId(page, 'queue_tab_bar').click();
+  await expect(byId(page, 'screen_Queue')).toBeVisible();
+});
+
+test('a stored sign-in that does not decipher counts as none', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('token', 'not-enciphered');
+    localStorage.setItem('user_Key', '{not json');
+    localStorage.setItem('isAlreadyEncrypted', 'garbage');
+  });
+  await page.goto('/');
+  await expect(byId(page, 'screen_MobileLogin')).toBeVisible();
+});

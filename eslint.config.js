@@ -1,0 +1,60 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+// Outside packages are reached only through the app's own wrapper of each.
+const WRAPPED_PACKAGES = [
+  { name: 'expo-crypto', message: 'Use @/core/platform/random.' },
+  { name: 'expo-updates', message: 'Use @/core/platform/updates.' },
+  { name: '@react-native-community/netinfo', message: 'Use @/core/platform/netinfo.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['*.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // axios.create and the like are the documented forms.
+      'import/no-named-as-default-member': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...WRAPPED_PACKAGES,
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from @/ui/base, which keep font scaling off.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from @/core/platform/alert (it also works in the browser).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The wrappers themselves, and tests, may reach the packages.
+    files: ['src/core/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { AppRoot } from '@/app/AppRoot';
+import { AppName } from '@/app/AppName';
+
+// The native shell starts the root by the app's name; Expo's loaders (the
+// browser build, development clients) start it as "main".
+AppRegistry.registerComponent(AppName.name, () => AppRoot);
+registerRootComponent(AppRoot);

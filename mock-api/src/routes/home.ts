@@ -1,0 +1,3 @@
+import type { RouteModule } from '../routers';
+
+export const homeRoutes: RouteModule = () => {};

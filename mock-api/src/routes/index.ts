@@ -1,0 +1,26 @@
+import type { RouteModule } from '../routers';
+
+import { chatRoutes } from './chat';
+import { consultRoutes } from './consult';
+import { contactsRoutes } from './contacts';
+import { homeRoutes } from './home';
+import { pagesRoutes } from './pages';
+import { prescriptionRoutes } from './prescription';
+import { queueRoutes } from './queue';
+import { shellRoutes } from './shell';
+import { signinRoutes } from './signin';
+import { videoRoutes } from './video';
+
+/** One module per area of the app. */
+export const ROUTE_MODULES: RouteModule[] = [
+  shellRoutes,
+  signinRoutes,
+  videoRoutes,
+  consultRoutes,
+  queueRoutes,
+  prescriptionRoutes,
+  chatRoutes,
+  contactsRoutes,
+  homeRoutes,
+  pagesRoutes,
+];

@@ -1,0 +1,1 @@
+export const AppName = { name: 'VedraVaza', displayName: 'Vedra Vaza' } as const;

@@ -1,0 +1,77 @@
+import { PortalProvider } from '@gorhom/portal';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { AppColors } from '@/core/AppColors';
+import { ForegroundRegistry } from '@/core/ForegroundRegistry';
+import { AlertHost } from '@/core/platform/alert';
+import { LaunchBridge, type LaunchProperties } from '@/core/push/LaunchBridge';
+import { store } from '@/core/store/store';
+import { deinitVendors, initVendors } from '@/core/vendors/vendors';
+import { GlobalFloatingView } from '@/features/video/call/GlobalFloatingView';
+import { disableFontScaling } from '@/ui/base/fontScaling';
+import { toastConfig } from '@/ui/toast/toastConfig';
+
+import { AppName } from './AppName';
+import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
+import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/NavigationService';
+import { AppUpdatePrompt } from './update/AppUpdatePrompt';
+import { UpdateWrapper } from './UpdateWrapper';
+
+// The browser tab shows the app's name rather than route keys.
+const DOCUMENT_TITLE = { formatter: () => AppName.displayName };
+
+/** On iOS the content keeps inside the safe area; on Android it is a plain frame. */
+function SafeAreaFrame({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'ios') return <SafeAreaView style={styles.frame}>{children}</SafeAreaView>;
+  return <View style={styles.frame}>{children}</View>;
+}
+
+function AppLife() {
+  useEffect(() => {
+    ForegroundRegistry.getInstance();
+    disableFontScaling();
+    initVendors();
+    return () => deinitVendors();
+  }, []);
+  useAppStateReactions();
+  useConnectivityNotices(useConnectivityWatcher());
+  return null;
+}
+
+export function AppRoot(launchProperties: LaunchProperties) {
+  return (
+    <UpdateWrapper>
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <AppLife />
+            <SafeAreaFrame>
+              <PortalProvider>
+                <GlobalFloatingView />
+                <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+                  <AppNavigator />
+                </NavigationContainer>
+                <AlertHost />
+              </PortalProvider>
+            </SafeAreaFrame>
+            <Toast config={toastConfig} position="bottom" visibilityTime={6000} autoHide bottomOffset={60} />
+            <AppUpdatePrompt />
+            <LaunchBridge metaData={launchProperties} />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </UpdateWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: AppColors.athensGray },
+});

@@ -1,0 +1,210 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { logAnalyticsEvent, sendEvent } from '@/core/analytics/logAnalyticsEvent';
+import { chatScreens } from '@/features/chat/screens';
+import { consultScreens } from '@/features/consult/screens';
+import { contactsScreens } from '@/features/contacts/screens';
+import { DrawerContent } from '@/features/home/DrawerContent/DrawerContent';
+import { homeScreens } from '@/features/home/screens';
+import { prescriptionScreens } from '@/features/prescription/screens';
+import { queueScreens } from '@/features/queue/screens';
+import { signinScreens } from '@/features/signin/screens';
+import { videoScreens } from '@/features/video/screens';
+import {
+  TAB_CHAT,
+  TAB_CHAT_SELECTED,
+  TAB_CONSULT,
+  TAB_CONSULT_SELECTED,
+  TAB_HOME,
+  TAB_HOME_SELECTED,
+  TAB_REVENUE,
+  TAB_REVENUE_SELECTED,
+} from '@/ui/images';
+
+import { drawerLockMode, isStackAtFirstScreen } from './drawerLock';
+import { ResolveAuthScreen } from './ResolveAuthScreen';
+import {
+  CHAT_FLOW_ROUTES,
+  DRAWER_ROUTES,
+  HELP_FLOW_ROUTES,
+  HOME_FLOW_ROUTES,
+  LOGIN_FLOW_ROUTES,
+  PRESCRIPTION_SETTING_ROUTES,
+  QUEUE_FLOW_ROUTES,
+} from './routeTree';
+import { createSwitchNavigator } from './SwitchNavigator';
+import { tabBarItem } from './tabBarItem';
+import type { RootStackParamList } from './types';
+
+// Every screen of the app by route key; a key held by several navigators is
+// one screen in each of them.
+const SCREENS: Record<string, ComponentType<object>> = {
+  ...signinScreens,
+  ...homeScreens,
+  ...contactsScreens,
+  ...chatScreens,
+  ...queueScreens,
+  ...consultScreens,
+  ...videoScreens,
+  ...prescriptionScreens,
+};
+
+const NO_HEADER = { headerShown: false } as const;
+
+const Root = createSwitchNavigator<RootStackParamList>();
+const LoginStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const PrescriptionSettingStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+const ChatStack = createNativeStackNavigator();
+const QueueStack = createNativeStackNavigator();
+const HelpStack = createNativeStackNavigator();
+
+type StackNavigator = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
+
+function stackOf(Stack: StackNavigator, routes: readonly string[], onTransition?: (moving: boolean) => void) {
+  function Flow() {
+    return (
+      <Stack.Navigator
+        screenOptions={NO_HEADER}
+        screenListeners={
+          onTransition
+            ? { transitionStart: () => onTransition(true), transitionEnd: () => onTransition(false) }
+            : undefined
+        }
+      >
+        {routes.map((key) => (
+          <Stack.Screen key={key} name={key} component={SCREENS[key]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return Flow;
+}
+
+const LoginFlow = stackOf(LoginStack, LOGIN_FLOW_ROUTES);
+const PrescriptionSettingHolder = stackOf(PrescriptionSettingStack, PRESCRIPTION_SETTING_ROUTES);
+
+const HIDDEN_TAB_BAR = { display: 'none' } as const;
+
+function MainTabs() {
+  // On Android the tab bar also hides while a stack is moving between screens.
+  const [moving, setMoving] = useState<Record<string, boolean>>({});
+  const transitionHandler = useCallback(
+    (tab: string) => (Platform.OS === 'android' ? (isMoving: boolean) => setMoving((m) => ({ ...m, [tab]: isMoving })) : undefined),
+    [],
+  );
+  const flows = useMemo(
+    () => ({
+      HomeFlow: stackOf(HomeStack, HOME_FLOW_ROUTES, transitionHandler('HomeFlow')),
+      ChatFlow: stackOf(ChatStack, CHAT_FLOW_ROUTES, transitionHandler('ChatFlow')),
+      QueueFlow: stackOf(QueueStack, QUEUE_FLOW_ROUTES, transitionHandler('QueueFlow')),
+      HelpFlow: stackOf(HelpStack, HELP_FLOW_ROUTES, transitionHandler('HelpFlow')),
+    }),
+    [transitionHandler],
+  );
+  const stackTabOptions = (tab: string, route: Parameters<typeof isStackAtFirstScreen>[0]) => ({
+    tabBarStyle: isStackAtFirstScreen(route) && !moving[tab] ? undefined : HIDDEN_TAB_BAR,
+  });
+
+  return (
+    <Tabs.Navigator screenOptions={NO_HEADER}>
+      <Tabs.Screen
+        name="HomeFlow"
+        component={flows.HomeFlow}
+        options={({ route }) => ({
+          ...tabBarItem('Home', TAB_HOME, TAB_HOME_SELECTED),
+          ...stackTabOptions('HomeFlow', route),
+          tabBarAccessibilityLabel: 'home_tab_bar',
+          tabBarButtonTestID: 'home_tab_bar',
+        })}
+        listeners={{ tabPress: () => logAnalyticsEvent('home', 'home_section_select') }}
+      />
+      <Tabs.Screen
+        name="ChatFlow"
+        component={flows.ChatFlow}
+        options={({ route }) => ({
+          ...tabBarItem('Chat', TAB_CHAT, TAB_CHAT_SELECTED),
+          ...stackTabOptions('ChatFlow', route),
+          tabBarAccessibilityLabel: 'chat_tab_bar',
+          tabBarButtonTestID: 'chat_tab_bar',
+        })}
+      />
+      <Tabs.Screen
+        name="QueueFlow"
+        component={flows.QueueFlow}
+        options={({ route }) => ({
+          ...tabBarItem('Consult', TAB_CONSULT, TAB_CONSULT_SELECTED),
+          ...stackTabOptions('QueueFlow', route),
+          tabBarAccessibilityLabel: 'queue_tab_bar',
+          tabBarButtonTestID: 'queue_tab_bar',
+        })}
+        listeners={{ tabPress: () => sendEvent('queue', 'queue_section_select') }}
+      />
+      <Tabs.Screen
+        name="Revenue"
+        component={SCREENS.Revenue}
+        options={{
+          ...tabBarItem('Revenue', TAB_REVENUE, TAB_REVENUE_SELECTED),
+          tabBarAccessibilityLabel: 'revenue_tab_bar',
+          tabBarButtonTestID: 'revenue_tab_bar',
+        }}
+        listeners={{ tabPress: () => logAnalyticsEvent('revenue', 'revenue_section_select') }}
+      />
+      <Tabs.Screen
+        name="HelpFlow"
+        component={flows.HelpFlow}
+        options={({ route }) => ({
+          ...tabBarItem('Help', '5'),
+          ...stackTabOptions('HelpFlow', route),
+          tabBarAccessibilityLabel: 'help_tab_bar',
+          tabBarButtonTestID: 'help',
+        })}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+function MainFlow() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="main"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, swipeEnabled: false }}
+    >
+      {DRAWER_ROUTES.map((key) => {
+        if (key === 'main') {
+          return (
+            <Drawer.Screen
+              key={key}
+              name="main"
+              component={MainTabs}
+              options={({ route }) => ({ swipeEnabled: drawerLockMode(route) === 'unlocked' })}
+            />
+          );
+        }
+        const component = key === 'PrescriptionSettingHolder' ? PrescriptionSettingHolder : SCREENS[key];
+        return <Drawer.Screen key={key} name={key} component={component} />;
+      })}
+    </Drawer.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  return (
+    <Root.Navigator initialRouteName="resolveAuth">
+      <Root.Screen name="resolveAuth" component={ResolveAuthScreen} />
+      <Root.Screen name="loginFlow" component={LoginFlow} />
+      <Root.Screen name="onBoarding" component={SCREENS.onBoarding} />
+      <Root.Screen name="mainFlow" component={MainFlow} />
+      <Root.Screen name="AccountNotApproved" component={SCREENS.AccountNotApproved} />
+    </Root.Navigator>
+  );
+}

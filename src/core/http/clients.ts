@@ -1,0 +1,108 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { Config } from '@/core/config/Config';
+import { logoutUser } from '@/core/session/logoutUser';
+import { store } from '@/core/store/store';
+
+import { getErrorMessage, type ManagedError, NO_CONNECTION_TEXT, shouldLogoutUser } from './errors';
+
+type TokenHeader = 'AUTH-TOKEN' | 'Authorization' | 'ACCESS-TOKEN' | 'access-token';
+
+type ClientSpec = {
+  baseURL: string;
+  tokenHeaders: TokenHeader[];
+  /** Milliseconds; 0 waits as long as the platform lets it. */
+  timeout: number;
+  headers?: Record<string, string>;
+};
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+function addTokenHeaders(names: TokenHeader[]) {
+  return (request: InternalAxiosRequestConfig) => {
+    // Read when sent, so a token saved after start-up is used at once.
+    const token = store.getState().authResolve.authToken;
+    for (const name of names) request.headers.set(name, token);
+    return request;
+  };
+}
+
+function createJsonClient(spec: ClientSpec): AxiosInstance {
+  const client = axios.create({
+    baseURL: spec.baseURL,
+    timeout: spec.timeout,
+    headers: { ...JSON_HEADERS, ...spec.headers },
+  });
+  client.interceptors.request.use(addTokenHeaders(spec.tokenHeaders));
+  client.interceptors.response.use(undefined, (error: ManagedError) => {
+    if (error?.response) {
+      if (shouldLogoutUser(error)) logoutUser();
+      error.managedErrorMessage = getErrorMessage(error);
+    }
+    return Promise.reject(error);
+  });
+  return client;
+}
+
+export const emrClient = createJsonClient({
+  baseURL: Config.EMR_URL,
+  tokenHeaders: ['AUTH-TOKEN', 'Authorization'],
+  timeout: 15000,
+});
+
+export const generalClient = createJsonClient({
+  baseURL: Config.GENERAL_URL,
+  tokenHeaders: ['AUTH-TOKEN'],
+  timeout: 15000,
+});
+
+export const apiV2Client = createJsonClient({
+  baseURL: Config.API_URL_V2,
+  tokenHeaders: ['AUTH-TOKEN', 'ACCESS-TOKEN'],
+  timeout: 15000,
+});
+
+export const vedraVazaClient = createJsonClient({
+  baseURL: Config.VEDRA_VAZA_URL,
+  tokenHeaders: ['AUTH-TOKEN'],
+  timeout: 15000,
+});
+
+export const apiV1Client = createJsonClient({
+  baseURL: Config.API_URL_V1,
+  tokenHeaders: ['AUTH-TOKEN', 'ACCESS-TOKEN'],
+  timeout: 15000,
+});
+
+export const secureClient = createJsonClient({
+  baseURL: Config.SECURE_URL,
+  tokenHeaders: ['AUTH-TOKEN', 'Authorization'],
+  timeout: 0,
+});
+
+export const vedraMwClient = createJsonClient({
+  baseURL: Config.VEDRA_MW,
+  tokenHeaders: ['AUTH-TOKEN', 'Authorization', 'access-token'],
+  timeout: 15000,
+  headers: { admin: Config.VEDRA_MW_ADMIN, adminid: Config.VEDRA_MW_ADMIN_ID },
+});
+
+/**
+ * Patient uploads. Unlike the JSON clients it fails with the readable text
+ * itself, and a 401/403 rejects without any text once the logout has begun.
+ */
+export const storageClient = axios.create({
+  baseURL: Config.STORAGE_URL,
+  timeout: 0,
+  headers: { 'Content-Type': 'multipart/form-data' },
+});
+storageClient.interceptors.request.use(addTokenHeaders(['ACCESS-TOKEN']));
+storageClient.interceptors.response.use(undefined, (error: ManagedError) => {
+  if (error?.response && shouldLogoutUser(error)) {
+    logoutUser();
+    return Promise.reject(undefined);
+  }
+  const text = error?.response ? getErrorMessage(error) : NO_CONNECTION_TEXT;
+  if (error) error.managedErrorMessage = text;
+  return Promise.reject(text || 'Error');
+});

@@ -1,0 +1,44 @@
+// Plain reads of the session in the store, callable from any code. Despite
+// their names they are not React hooks: outside components call them through
+// the module namespace (`session.useUserID()`); components that must redraw on
+// a change select from the store instead.
+import { store } from '@/core/store/store';
+
+import type { ClinicOption, ClinicRecord, DoctorUser } from './types';
+
+export function useAuthToken(): string {
+  return store.getState().authResolve.authToken;
+}
+
+function currentDoctor(): DoctorUser | undefined {
+  const loginData = store.getState().user.user;
+  return loginData ? loginData.user : undefined;
+}
+
+export const useUser = currentDoctor;
+
+export function useUserID(): string {
+  return currentDoctor()?.doctorID ?? '';
+}
+
+export function clinics(): ClinicOption[] {
+  const list = store.getState().user.clinics;
+  if (!Array.isArray(list)) return [];
+  return list.map((clinic) => ({ displayName: clinic.name, clinicID: clinic.clinicID }));
+}
+
+/** The clinic with the ID; an empty record for the empty ID. */
+export function getSelectedClinicDetails(clinicID: string): ClinicRecord | Record<string, never> | undefined {
+  if (!clinicID) return {};
+  const list = store.getState().user.clinics;
+  if (!Array.isArray(list)) return undefined;
+  return list.find((clinic) => clinic.clinicID === clinicID);
+}
+
+export function getDoctorInitial(firstName?: string, lastName?: string): string {
+  return `${firstName?.charAt(0) ?? ''}${lastName?.charAt(0) ?? ''}`;
+}
+
+export function getDoctorMobileNumber(): string {
+  return currentDoctor()?.mobileNumber ?? '';
+}

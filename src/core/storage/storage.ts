@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Logger } from '@/core/Logger';
+
+import { decryptData, encryptData } from './cipher';
+import { MIGRATION_FLAG_KEY, PATIENT_WHATSAPP_CONSENT, USER_KEY } from './storageKeys';
+
+/** Writes the text enciphered under the key. Failures are logged and swallowed. */
+export async function storeData(key: string, text: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, encryptData(text));
+  } catch (error) {
+    Logger.log('storeData failed', key, error);
+  }
+}
+
+function decipherOrRaw(stored: string): string {
+  try {
+    return decryptData(stored);
+  } catch {
+    // Values from before the migration are plain text.
+    return stored;
+  }
+}
+
+/**
+ * The deciphered value under the key; undefined when the key is absent, the
+ * empty text when the read fails, the raw text when it does not decipher.
+ */
+export async function getStoredData(key: string): Promise<string | undefined> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(key);
+  } catch (error) {
+    Logger.log('getStoredData failed', key, error);
+    return '';
+  }
+  if (stored === null) return undefined;
+  return decipherOrRaw(stored);
+}
+
+/** Removes what belongs to the signed-in doctor; flags of the installation stay. */
+export function clearAsyncStorage(): void {
+  for (const key of [USER_KEY, PATIENT_WHATSAPP_CONSENT]) {
+    AsyncStorage.removeItem(key).catch((error: unknown) => Logger.log('clearAsyncStorage failed', key, error));
+  }
+}
+
+function isEnciphered(stored: string): boolean {
+  try {
+    decryptData(stored);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function migrateOnce(): Promise<void> {
+  try {
+    const done = await getStoredData(MIGRATION_FLAG_KEY);
+    if (done) return;
+    const keys = await AsyncStorage.getAllKeys();
+    const entries = await AsyncStorage.multiGet(keys);
+    // A pass that failed halfway has already enciphered some values: leave those.
+    const plain = entries.filter((entry): entry is [string, string] => entry[1] !== null && !isEnciphered(entry[1]));
+    await Promise.all(plain.map(([key, value]) => AsyncStorage.setItem(key, encryptData(value))));
+    await AsyncStorage.setItem(MIGRATION_FLAG_KEY, encryptData(JSON.stringify(true)));
+  } catch (error) {
+    Logger.log('encryptExistingData failed', error);
+  }
+}
+
+let migration: Promise<void> | undefined;
+
+/**
+ * Enciphers values that earlier versions stored in plain text, once per
+ * installation. Calls made while a pass runs wait for that pass.
+ */
+export function encryptExistingData(): Promise<void> {
+  if (!migration) {
+    migration = migrateOnce().finally(() => {
+      migration = undefined;
+    });
+  }
+  return migration;
+}
+
+type ConsentMap = Record<string, boolean>;
+
+// Consent changes read the map only after the previous change was written.
+let consentChain: Promise<void> = Promise.resolve();
+
+export function saveDismissWhatsAppPatientID(patientID: string): Promise<void> {
+  consentChain = consentChain.then(async () => {
+    try {
+      const text = await getStoredData(PATIENT_WHATSAPP_CONSENT);
+      const parsed: unknown = text ? JSON.parse(text) : {};
+      const map: ConsentMap = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ConsentMap) : {};
+      map[patientID] = true;
+      await storeData(PATIENT_WHATSAPP_CONSENT, JSON.stringify(map));
+    } catch (error) {
+      Logger.log('saveDismissWhatsAppPatientID failed', error);
+    }
+  });
+  return consentChain;
+}
+
+export async function isPatientDismissWhatAppConsentBox(patientID: string): Promise<boolean> {
+  try {
+    await consentChain;
+    const text = await getStoredData(PATIENT_WHATSAPP_CONSENT);
+    if (!text) return false;
+    const map = JSON.parse(text) as ConsentMap | null;
+    return map?.[patientID] === true;
+  } catch {
+    // A broken map hides the card.
+    return true;
+  }
+}

@@ -1,0 +1,13 @@
+export const USER_KEY = 'user_Key';
+/** Declared for compatibility with stored data; nothing writes it. */
+export const CLINICS_KEY = 'clinics_key';
+export const CONTACT_SYNC_KEY = 'contact_sync_key';
+export const USER_CLOSED_CONTACT_KEY = 'user_closed_contact_key';
+export const USER_DENIED_CONTACT_PERMISSION_KEY = 'user_denied_contact_permission_key';
+export const STATIC_URL_LIST = 'static_url_list';
+export const ONBOARDING_SHOWN = 'onboarding_shown';
+export const PATIENT_WHATSAPP_CONSENT = 'PATIENT_WHATSAPP_CONSENT';
+
+export const TOKEN_KEY = 'token';
+export const MIGRATION_FLAG_KEY = 'isAlreadyEncrypted';
+export const WE_SETTINGS_KEY = 'weSettings';

@@ -1,0 +1,17 @@
+import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
+import type { ScreenMap } from '@/ui/screens/ScreenMap';
+
+import type { PrescriptionRouteParams } from './routes';
+
+/** Screens of this feature by route key. */
+export const prescriptionScreens = {
+  PrescriptionPreview: placeholderScreen('PrescriptionPreview'),
+  SaveRxView: placeholderScreen('SaveRxView'),
+  CertificateSelection: placeholderScreen('CertificateSelection'),
+  CertificateForm: placeholderScreen('CertificateForm'),
+  Templates: placeholderScreen('Templates'),
+  TemplateDetails: placeholderScreen('TemplateDetails'),
+  SaveTemplate: placeholderScreen('SaveTemplate'),
+  PrescriptionSetting: placeholderScreen('PrescriptionSetting'),
+  PrescriptionSettingsPreview: placeholderScreen('PrescriptionSettingsPreview'),
+} satisfies ScreenMap<PrescriptionRouteParams>;

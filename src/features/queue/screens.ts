@@ -1,0 +1,15 @@
+import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
+import type { ScreenMap } from '@/ui/screens/ScreenMap';
+
+import type { QueueRouteParams } from './routes';
+
+/** Screens of this feature by route key. */
+export const queueScreens = {
+  Queue: placeholderScreen('Queue'),
+  AddPatient: placeholderScreen('AddPatient'),
+  SearchQueue: placeholderScreen('SearchQueue'),
+  PatientDetail: placeholderScreen('PatientDetail'),
+  GalleryGrid: placeholderScreen('GalleryGrid'),
+  GallerySwipe: placeholderScreen('GallerySwipe'),
+  OTPConfirmation: placeholderScreen('OTPConfirmation'),
+} satisfies ScreenMap<QueueRouteParams>;

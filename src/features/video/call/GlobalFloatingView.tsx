@@ -1,0 +1,4 @@
+/** The running video call, drawn above every screen. */
+export function GlobalFloatingView() {
+  return null;
+}

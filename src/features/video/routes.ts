@@ -1,0 +1,3 @@
+export type VideoRouteParams = {
+  VideoConfScreen: { appointmentID: string };
+};

@@ -1,0 +1,18 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { glyphIcon, type IconFontName } from './glyphTable';
+
+type Props = {
+  glyph: string;
+  font?: IconFontName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** One glyph of the app's icon fonts. */
+export function IconGlyph({ glyph, font = 'design-system', size = 26, color, style, testID }: Props) {
+  return <MaterialCommunityIcons name={glyphIcon(font, glyph)} size={size} color={color} style={style} testID={testID} />;
+}

@@ -1,0 +1,24 @@
+import type { ComponentProps } from 'react';
+
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+/** The app's two icon fonts; each glyph is one character of one of them. */
+export type IconFontName = 'design-system' | 'vedralite';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Each glyph of the two icon fonts drawn with an open icon set that ships with
+// Expo. This table is the one place that decides a glyph's picture, so
+// bringing in the real font files later changes only this table and IconGlyph.
+export const GLYPHS: Record<IconFontName, Record<string, IconName>> = {
+  'design-system': {
+    e: 'arrow-left',
+    '5': 'help-circle-outline',
+    c: 'hospital-building',
+  },
+  vedralite: {},
+};
+
+export function glyphIcon(font: IconFontName, glyph: string): IconName {
+  return GLYPHS[font][glyph] ?? 'help-rhombus-outline';
+}
