@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4300);
+// The web build to serve (npm run build:web writes dist).
+const E2E_DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     // The web build and the mock back end on one origin.
-    command: `npx tsx mock-api/src/main.ts --port ${E2E_PORT} --static dist`,
+    command: `npx tsx mock-api/src/main.ts --port ${E2E_PORT} --static ${E2E_DIST}`,
     url: `http://127.0.0.1:${E2E_PORT}/__mock/requests`,
     reuseExistingServer: false,
     timeout: 60_000,

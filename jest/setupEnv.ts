@@ -22,7 +22,7 @@ loadEnvFile('.env');
 loadEnvFile('.env.example');
 
 // Each Jest worker gets its own port for the mock back end of its test files.
-const port = 4100 + Number(process.env.JEST_WORKER_ID ?? 1);
+const port = Number(process.env.MOCK_API_PORT_BASE ?? 4100) + Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
 process.env.MOCK_API_TEST_PORT = String(port);
 
