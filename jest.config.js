@@ -1,3 +1,28 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Every platform layer (a folder `platform/<name>/` with `standIn.ts`) is its
+// stand-in under Jest, as in the browser build.
+function standInMappings() {
+  const mappings = {};
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (!entry.isDirectory()) continue;
+      if (path.basename(dir) === 'platform') {
+        const standIn = ['standIn.ts', 'standIn.tsx'].map((f) => path.join(full, f)).find((f) => fs.existsSync(f));
+        if (standIn) {
+          const alias = path.relative(path.join(__dirname, 'src'), full).split(path.sep).join('/');
+          mappings[`^@/${alias}$`] = standIn;
+        }
+      }
+      walk(full);
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  return mappings;
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -6,8 +31,10 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   moduleNameMapper: {
+    ...standInMappings(),
     // The browser build of axios would go through the mocked XHR; tests talk real HTTP.
     '^axios$': 'axios/dist/node/axios.cjs',
+    '^@test/(.*)$': '<rootDir>/jest/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -1,2 +1,1 @@
-/** The browser has no app icon badge. */
-export function clearIosBadge(): void {}
+export * from './standIn';

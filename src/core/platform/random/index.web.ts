@@ -1,3 +1,1 @@
-import type { RandomBytes } from './types';
-
-export const randomBytes: RandomBytes = (length) => globalThis.crypto.getRandomValues(new Uint8Array(length));
+export * from './standIn';
