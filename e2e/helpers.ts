@@ -69,3 +69,9 @@ export async function resetMock(page: Page): Promise<void> {
 }
 
 export const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Opens a screen by route key (browser builds made with EXPO_PUBLIC_E2E_BRIDGE=1). */
+export async function openRoute(page: Page, key: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => typeof window.__vedraNavigate === 'function');
+  await page.evaluate(([k, p]) => window.__vedraNavigate?.(k as never, p as never), [key, params] as const);
+}

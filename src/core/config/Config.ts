@@ -27,6 +27,8 @@ export type AppConfig = Readonly<
     SUPPORT_EMAIL: string;
     TERMS_URL: string;
     PRIVACY_URL: string;
+    /** Browser builds for the end-to-end tests expose navigation to the test runner. */
+    E2E_BRIDGE: boolean;
   }
 >;
 
@@ -63,6 +65,7 @@ const buildEnv: ConfigEnv = {
   SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
   PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
+  E2E_BRIDGE: process.env.EXPO_PUBLIC_E2E_BRIDGE,
 };
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -100,6 +103,7 @@ export function buildConfig(env: ConfigEnv, fallbackOrigin: string): AppConfig {
     SUPPORT_EMAIL: setting(env.SUPPORT_EMAIL),
     TERMS_URL: trimSlash(env.TERMS_URL || `${origin}/pages/terms`),
     PRIVACY_URL: trimSlash(env.PRIVACY_URL || `${origin}/pages/privacy`),
+    E2E_BRIDGE: env.E2E_BRIDGE === '1',
   };
 }
 
