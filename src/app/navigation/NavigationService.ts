@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef, type NavigationState, type
 
 import { Logger } from '@/core/Logger';
 
-import { pathsTo } from './routeTree';
+import { pathsTo, ROUTE_TREE, type RouteNode } from './routeTree';
 import type { RootStackParamList, RouteKey, RouteParams } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -27,23 +27,57 @@ const commonPrefix = (a: string[], b: string[]) => {
   return n;
 };
 
-/**
- * Where a route key leads from the focused screen: of the places in the tree
- * that hold the key, the one sharing the most of the focused branch, the first
- * declared on a tie. Returns the steps below the navigator both have in common.
- */
-export function resolveRoute(key: string, focused: string[]): string[] | undefined {
-  let best: { path: string[]; shared: number } | undefined;
-  for (const path of pathsTo(key)) {
-    const shared = commonPrefix(path.slice(0, -1), focused);
-    if (!best || shared > best.shared) best = { path, shared };
+/** The initial route of each navigator, by the navigator's route name. */
+function initialChild(name: string, nodes: RouteNode[] = ROUTE_TREE): string | undefined {
+  for (const node of nodes) {
+    if (node.name === name) return node.children?.[0]?.name;
+    const found = node.children && initialChild(name, node.children);
+    if (found) return found;
   }
-  return best?.path.slice(best.shared);
+  return undefined;
 }
 
-function nested(steps: string[], params: object | undefined): object | undefined {
+/** A focused path completed by the initial routes of navigators not drawn yet. */
+function withInitialRoutes(path: string[]): string[] {
+  const full = [...path];
+  let next = full.length ? initialChild(full[full.length - 1]) : undefined;
+  while (next) {
+    full.push(next);
+    next = initialChild(next);
+  }
+  return full;
+}
+
+/**
+ * Where a route key leads from the focused screen: of the places in the tree
+ * that hold the key, the one sharing the most of the focused branch; then the
+ * one nearest to where the branches part (a navigator's own route before one
+ * nested in it); then the first declared. Returns the steps below the navigator
+ * both have in common, or below the deepest navigator already drawn.
+ */
+export function resolveRoute(key: string, focused: string[]): string[] | undefined {
+  const effective = withInitialRoutes(focused);
+  let best: string[] | undefined;
+  let bestShared = -1;
+  for (const path of pathsTo(key)) {
+    const shared = commonPrefix(path.slice(0, -1), effective);
+    if (shared > bestShared || (shared === bestShared && best && path.length - shared < best.length - bestShared)) {
+      best = path;
+      bestShared = shared;
+    }
+  }
+  if (!best) return undefined;
+  // Only drawn navigators receive the request; deeper steps travel as nested params.
+  return best.slice(Math.min(bestShared, Math.max(focused.length - 1, 0)));
+}
+
+const isInitial = (step: string, parent: string | undefined) => parent !== undefined && initialChild(parent) === step;
+
+function nested(steps: string[], params: object | undefined, parent: string): object | undefined {
   if (steps.length === 0) return params;
-  return { screen: steps[0], params: nested(steps.slice(1), params) };
+  const [screen, ...rest] = steps;
+  // `initial: false` keeps the navigator's first screen below the one opened.
+  return { screen, params: nested(rest, params, screen), ...(isInitial(screen, parent) ? {} : { initial: false }) };
 }
 
 /**
@@ -61,6 +95,7 @@ export function navigate<K extends RouteKey>(key: K, params?: RouteParams<K>): b
     Logger.log('no navigator holds', key);
     return false;
   }
-  navigationRef.dispatch(CommonActions.navigate(steps[0], nested(steps.slice(1), params ?? undefined)));
+  const [first, ...rest] = steps;
+  navigationRef.dispatch(CommonActions.navigate(first, nested(rest, params ?? undefined, first)));
   return true;
 }

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** The app's two icon fonts; each glyph is one character of one of them. */
 export type IconFontName = 'design-system' | 'vedralite';
