@@ -5,6 +5,8 @@ export class ForegroundRegistry {
   private static instance: ForegroundRegistry | undefined;
   private readonly callbacks = new Map<string, Callback>();
 
+  private constructor() {}
+
   static getInstance(): ForegroundRegistry {
     if (!ForegroundRegistry.instance) ForegroundRegistry.instance = new ForegroundRegistry();
     return ForegroundRegistry.instance;
