@@ -42,8 +42,13 @@ function collectTexts(value: unknown, out: string[]): void {
 /** Every text of the reply body, depth first, joined by blanks. */
 export function getServerErrorMessage(error: unknown): string {
   const body = (error as ManagedError | undefined)?.response?.data;
+  if (typeof body === 'string') {
+    // A bare text body is the server's message itself, unless it is a page
+    // (a proxy's error page, say), which the doctor should never see as text.
+    const text = body.trim();
+    return text.startsWith('<') ? '' : text;
+  }
   const out: string[] = [];
-  // A bare text body is the server's message itself.
   collectTexts(body, out);
   return out.join('').trim();
 }

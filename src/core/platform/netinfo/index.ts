@@ -7,6 +7,13 @@ export function subscribeToConnection(listener: ConnectionListener): () => void 
   return NetInfo.addEventListener((state) => listener(state.isConnected));
 }
 
+export type ReachabilityListener = (isInternetReachable: boolean | null) => void;
+
+/** Subscribes to the internet-reachable flag of each report (null while unknown); returns the unsubscriber. */
+export function subscribeToReachability(listener: ReachabilityListener): () => void {
+  return NetInfo.addEventListener((state) => listener(state.isInternetReachable ?? null));
+}
+
 /** Current reachability as the platform reports it. */
 export async function fetchConnection(): Promise<{ isConnected: boolean | null; isInternetReachable: boolean | null }> {
   const state = await NetInfo.fetch();
