@@ -1,6 +1,7 @@
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
+import { ProfileWeb } from './ProfileWeb/ProfileWeb';
 import type { HomeRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
@@ -11,7 +12,7 @@ export const homeScreens = {
   BlockCalendar: placeholderScreen('BlockCalendar'),
   Notification: placeholderScreen('Notification'),
   SMSWeb: placeholderScreen('SMSWeb'),
-  ProfileWeb: placeholderScreen('ProfileWeb'),
+  ProfileWeb,
   EKYCWeb: placeholderScreen('EKYCWeb'),
   ConsultationFeeWeb: placeholderScreen('ConsultationFeeWeb'),
   ClinicProfileWeb: placeholderScreen('ClinicProfileWeb'),

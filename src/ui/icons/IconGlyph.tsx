@@ -10,9 +10,19 @@ type Props = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 };
 
 /** One glyph of the app's icon fonts. */
-export function IconGlyph({ glyph, font = 'design-system', size = 26, color, style, testID }: Props) {
-  return <MaterialCommunityIcons name={glyphIcon(font, glyph)} size={size} color={color} style={style} testID={testID} />;
+export function IconGlyph({ glyph, font = 'design-system', size = 26, color, style, testID, accessibilityLabel }: Props) {
+  return (
+    <MaterialCommunityIcons
+      name={glyphIcon(font, glyph)}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

@@ -13,10 +13,25 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const GLYPHS: Record<IconFontName, Record<string, IconName>> = {
   'design-system': {
     e: 'arrow-left',
+    '4': 'video-outline',
     '5': 'help-circle-outline',
     c: 'hospital-building',
+    C: 'phone-outline',
+    d: 'paperclip',
+    l: 'close',
+    n: 'chevron-down',
+    o: 'send',
+    v: 'account-circle',
+    x: 'chevron-down',
+    X: 'magnify',
   },
-  vedralite: {},
+  vedralite: {
+    A: 'checkbox-blank-outline',
+    D: 'checkbox-marked',
+    o: 'arrow-left',
+    q: 'email-outline',
+    r: 'menu',
+  },
 };
 
 export function glyphIcon(font: IconFontName, glyph: string): IconName {

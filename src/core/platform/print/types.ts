@@ -1,0 +1,4 @@
+/** The system print dialog. */
+export type Printer = {
+  printHtml(html: string): Promise<void>;
+};

@@ -1,0 +1,61 @@
+import { Portal } from '@gorhom/portal';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { Animated, BackHandler, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export type BottomSheetProps = {
+  isVisible: boolean;
+  onCloseAction?: () => void;
+  children?: ReactNode;
+};
+
+const SLIDE_MS = 250;
+
+/**
+ * A sheet sliding up from the bottom, drawn in the root's portal layer. It
+ * never closes itself: a tap on the grey area or the back button asks the
+ * caller through `onCloseAction`.
+ */
+export function BottomSheet({ isVisible, onCloseAction, children }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
+  const close = useEffectEvent(() => onCloseAction?.());
+
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    offset.setValue(Dimensions.get('window').height);
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isVisible, offset]);
+
+  if (!isVisible) return null;
+  return (
+    <Portal>
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCloseAction}
+          testID="bottom_sheet_backdrop"
+          accessibilityLabel="bottom_sheet_backdrop"
+        />
+        <Animated.View
+          style={[styles.content, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+          testID="bottom_sheet_content"
+          accessibilityLabel="bottom_sheet_content"
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', zIndex: 900, elevation: 20 },
+  backdrop: { flex: 1, backgroundColor: 'grey', opacity: 0.8 },
+  content: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,31 @@
+/** Key under which a practice page finds the session token. */
+export const ACCESS_TOKEN_KEY = 'vedra/webEMR/accessToken';
+
+/**
+ * A value as a JavaScript literal that is safe wherever it lands in a page:
+ * JSON text, with "<" (so no "</script>") and the two line separators that
+ * older engines take as line ends escaped.
+ */
+export function scriptLiteral(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null')
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * Run in a page of the practice origin once it has loaded: stores the token
+ * and asks the app for the one reload; a page that refuses shows why.
+ */
+export function buildTokenScript(token: string): string {
+  return `(function () {
+  try {
+    window.localStorage.setItem(${scriptLiteral(ACCESS_TOKEN_KEY)}, ${scriptLiteral(token)});
+    window.ReactNativeWebView.postMessage(JSON.stringify({ request: 'reload' }));
+  } catch (error) {
+    alert(error && error.message);
+  }
+})();
+true;`;
+}

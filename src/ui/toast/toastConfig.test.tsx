@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { NETWORK_TOAST_TEXT, showToast, showToastRequest, toastConfig, ToastType } from './toastConfig';
+
+// Icons drawn as their set and name, without the icon fonts loading.
+function mockIconSet(set: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text testID="toast_icon">{`${set}:${name}`}</Text> };
+}
+jest.mock('@expo/vector-icons/Entypo', () => mockIconSet('Entypo'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet('MaterialCommunityIcons'));
+
+const icons = () => screen.queryAllByTestId('toast_icon').map((icon) => icon.props.children as string);
+
+// The root's host, as the app mounts it.
+function Host({ onHide }: { onHide?: () => void }) {
+  return <Toast config={toastConfig} position="bottom" visibilityTime={6000} autoHide bottomOffset={60} onHide={onHide} />;
+}
+
+const cardColor = () => StyleSheet.flatten(screen.getByTestId('toast_card').props.style).backgroundColor;
+
+describe('toast renderers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [ToastType.success, '#e5f8eb', 'MaterialCommunityIcons:check-circle'],
+    [ToastType.error, '#f9e9e8', 'Entypo:circle-with-cross'],
+    [ToastType.network, '#f9e9e8', 'MaterialIcons:signal-wifi-off'],
+  ])('%s draws its colour and icon', (type, color, icon) => {
+    render(<Host />);
+    act(() => showToast(type, 'Saved'));
+    expect(cardColor()).toBe(color);
+    expect(icons()).toEqual([icon]);
+  });
+
+  it('info has no icon of its own; a left icon replaces any kind icon', () => {
+    render(<Host />);
+    act(() => showToast(ToastType.info, 'Heads up'));
+    expect(cardColor()).toBe('#e3f2ff');
+    expect(icons()).toEqual([]);
+    act(() => showToastRequest({ type: ToastType.success, text2: 'Done', props: { leftIcon: <View testID="custom_icon" /> } }));
+    expect(screen.getByTestId('custom_icon')).toBeTruthy();
+    expect(icons()).toEqual([]);
+  });
+
+  it('a network toast without texts shows the offline message and no close button', () => {
+    render(<Host />);
+    act(() => showToast(ToastType.network, undefined, 2000));
+    expect(screen.getByTestId('toast_message').props.children).toBe(NETWORK_TOAST_TEXT);
+    expect(screen.queryByTestId('toast_close_button')).toBeNull();
+    expect(screen.queryByTestId('toast_title')).toBeNull();
+  });
+
+  it('shows only the lines that have text', () => {
+    render(<Host />);
+    act(() => showToastRequest({ type: ToastType.error, text1: '', text2: 'Message only' }));
+    expect(screen.queryByTestId('toast_title')).toBeNull();
+    expect(screen.getByTestId('toast_message').props.children).toBe('Message only');
+    act(() => showToastRequest({ type: ToastType.error, text1: '', text2: '' }));
+    expect(screen.queryByTestId('toast_title')).toBeNull();
+    expect(screen.queryByTestId('toast_message')).toBeNull();
+    expect(icons()).toEqual(['Entypo:circle-with-cross']);
+  });
+
+  it('a second request replaces the first; the close button hides at once', () => {
+    const onHide = jest.fn();
+    render(<Host onHide={onHide} />);
+    act(() => showToastRequest({ type: ToastType.info, text1: 'First', text2: 'one' }));
+    act(() => showToastRequest({ type: ToastType.info, text1: 'Second', text2: 'two', props: { showCancel: true } }));
+    expect(screen.getAllByTestId('toast_card')).toHaveLength(1);
+    expect(screen.getByTestId('toast_title').props.children).toBe('Second');
+    fireEvent.press(screen.getByTestId('toast_close_button'));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without a time, the host default of 6000 ms', undefined, 6000],
+    ['with the connectivity notices 2000 ms', 2000, 2000],
+  ])('stays %s', (_name, visibilityTime, stays) => {
+    jest.useFakeTimers();
+    const onHide = jest.fn();
+    render(<Host onHide={onHide} />);
+    act(() => showToast(ToastType.success, 'You are back online', visibilityTime));
+    act(() => jest.advanceTimersByTime(stays - 1));
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+});
