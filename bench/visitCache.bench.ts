@@ -1,0 +1,146 @@
+// Write-through of the visit cache: how long an edit of the consultation
+// takes until its cache write has landed, for visits of 10, 60 and 200 entries.
+import { performance } from 'node:perf_hooks';
+
+import { decryptData, encryptData } from '@/core/storage/cipher';
+import { NamespacedCache } from '@/features/consult/visit/NamespacedCache';
+
+import { createFileStore } from './support/fileStore';
+import { createMemoryStore } from './support/memoryAsyncStorage';
+import { nobleWithPlatformCodecs, nodeEncrypt, webCryptoEncrypt } from './support/altCiphers';
+import { ms, summarise } from './support/stats';
+import { buildVisit, diagnosisEntry, entryCount, medicineEntry, symptomEntry } from './support/visitFixture';
+
+const SIZES = [10, 60, 200];
+const EDITS = 1000;
+const WARM_UP = 100;
+
+type Row = { label: string; median: number; p95: number; max: number };
+const rows: Row[] = [];
+const record = (label: string, samples: number[]) => rows.push({ label, ...summarise(samples) });
+
+/** The edit updateData makes: the entry leaves its place in the list and is appended again. */
+function edit(visit: Record<string, unknown>, n: number): void {
+  const kinds = [
+    ['medicines', 'medicineID', medicineEntry(n % 10, n)],
+    ['symptoms', 'symptomID', symptomEntry(n % 8)],
+    ['diagnosis', 'diagnosisID', diagnosisEntry(n % 4)],
+  ] as const;
+  const [key, idField, entry] = kinds[n % kinds.length];
+  const list = (visit[key] as Record<string, unknown>[]).filter((item) => item[idField] !== entry[idField as keyof typeof entry]);
+  list.push(entry);
+  visit[key] = list;
+}
+
+async function benchCore(size: number, storeKind: 'memory' | 'file') {
+  const file = storeKind === 'file' ? createFileStore() : undefined;
+  const store = file ?? createMemoryStore();
+  const cache = new NamespacedCache(store, { encrypt: encryptData, decrypt: decryptData }).namespace('visitCache', 50000);
+  const visit = buildVisit(size);
+  const samples: number[] = [];
+  for (let n = 0; n < WARM_UP + EDITS; n++) {
+    const start = performance.now();
+    edit(visit, n);
+    await cache.set('visit', visit);
+    if (n >= WARM_UP) samples.push(performance.now() - start);
+  }
+  record(`core, ${storeKind} store, ${size} entries`, samples);
+  file?.dispose();
+}
+
+type Manager = typeof import('@/features/consult/visit/VisitManager').VisitManager;
+
+async function benchUpdateData(VisitManager: Manager, whenWritten: () => Promise<void>, models: typeof import('./support/models'), size: number) {
+  await VisitManager.destroy();
+  await VisitManager.populateTemplateData(buildVisit(size));
+  const callSamples: number[] = [];
+  const landedSamples: number[] = [];
+  for (let n = 0; n < WARM_UP + EDITS; n++) {
+    const [result, type] = models.editAt(n);
+    const start = performance.now();
+    VisitManager.updateData(result, type);
+    const returned = performance.now();
+    await whenWritten();
+    if (n >= WARM_UP) {
+      callSamples.push(returned - start);
+      landedSamples.push(performance.now() - start);
+    }
+  }
+  record(`updateData until landed, ${size} entries`, landedSamples);
+  record(`  of which the call itself, ${size} entries`, callSamples);
+
+  // A burst: the doctor taps faster than writes land; queued writes fold into one.
+  const store = (await import('@react-native-async-storage/async-storage')).default as unknown as ReturnType<typeof createMemoryStore>;
+  let writes = 0;
+  const setItem = store.setItem.bind(store);
+  store.setItem = async (key, value) => {
+    if (key === 'visitCache:visit') writes += 1;
+    await setItem(key, value);
+  };
+  const start = performance.now();
+  for (let n = 0; n < EDITS; n++) VisitManager.updateData(...models.editAt(n));
+  await whenWritten();
+  const total = performance.now() - start;
+  store.setItem = setItem;
+  bursts.push(`${size} entries: ${EDITS} edits in one go took ${ms(total)} until the last landed, with ${writes} write(s) of the visit`);
+}
+
+const bursts: string[] = [];
+
+async function benchParts() {
+  const visit = buildVisit(60);
+  const json = JSON.stringify(visit);
+  const pass = process.env.EXPO_PUBLIC_ENCRYPTION_KEY ?? '';
+  const parts: [string, () => unknown][] = [
+    ['JSON.stringify of the 60-entry visit', () => JSON.stringify(visit)],
+    ["encryptData (the app's cipher: @noble/ciphers, JS codecs)", () => encryptData(json)],
+    ['@noble/ciphers AES with platform UTF-8/Base64 codecs', () => nobleWithPlatformCodecs(json, pass)],
+    ['@noble/ciphers over WebCrypto (browser only)', () => webCryptoEncrypt(json, pass)],
+    ["Node's native AES (reference, not on the phone)", () => nodeEncrypt(json, pass)],
+  ];
+  for (const [label, run] of parts) {
+    for (let i = 0; i < WARM_UP; i++) await run();
+    const samples: number[] = [];
+    for (let i = 0; i < EDITS; i++) {
+      const start = performance.now();
+      await run();
+      samples.push(performance.now() - start);
+    }
+    record(label, samples);
+  }
+  // Every variant writes the one stored format: the app's cipher reads each.
+  for (const text of [nodeEncrypt(json, pass), nobleWithPlatformCodecs(json, pass), await webCryptoEncrypt(json, pass)]) {
+    if (decryptData(text) !== json) throw new Error('a variant wrote another format');
+  }
+  return json.length;
+}
+
+async function main() {
+  console.log(`Visit cache write-through: ${EDITS} edits in a row per case (after ${WARM_UP} to warm up), Node ${process.version}`);
+  for (const size of SIZES) {
+    const visit = buildVisit(size);
+    console.log(`  ${size}-entry visit: ${entryCount(visit)} entries, ${JSON.stringify(visit).length} characters of JSON`);
+  }
+
+  try {
+    const { VisitManager } = await import('@/features/consult/visit/VisitManager');
+    const { whenCacheWritten } = await import('@/features/consult/visit/visitCache');
+    const models = await import('./support/models');
+    for (const size of SIZES) await benchUpdateData(VisitManager, whenCacheWritten, models, size);
+  } catch (error) {
+    console.log(`  (VisitManager could not load under Node here, so only the cache core is measured: ${String(error)})`);
+  }
+  for (const size of SIZES) await benchCore(size, 'memory');
+  for (const size of SIZES) await benchCore(size, 'file');
+  const length = await benchParts();
+
+  const width = Math.max(...rows.map((row) => row.label.length));
+  console.log(`\n${'case'.padEnd(width)}  ${'median'.padStart(10)}  ${'p95'.padStart(10)}  ${'max'.padStart(10)}`);
+  for (const row of rows) {
+    console.log(`${row.label.padEnd(width)}  ${row.median.toFixed(3).padStart(7)} ms  ${row.p95.toFixed(3).padStart(7)} ms  ${row.max.toFixed(3).padStart(7)} ms`);
+  }
+  console.log(`\nParts measured on the 60-entry visit (${length} characters of JSON).`);
+  if (bursts.length) console.log(`Bursts:\n  ${bursts.join('\n  ')}`);
+}
+
+void main();

@@ -1,0 +1,20 @@
+import { apiV1Client } from '@/core/http/clients';
+import { managedMessageOf } from '@/core/http/errors';
+
+import type { PastVisit } from '../visit/types';
+
+import { sortByUpdatedAt } from './sortByUpdatedAt';
+import type { DocumentSource } from './types';
+import { useDocumentSource } from './useDocumentSource';
+
+export type PrescriptionsQuery = { patientID: string };
+
+async function loadPrescriptions({ patientID }: PrescriptionsQuery): Promise<PastVisit[]> {
+  const response = await apiV1Client.get<unknown>(`/doctorapp/patient/${encodeURIComponent(patientID)}/visits`);
+  return sortByUpdatedAt(Array.isArray(response.data) ? (response.data as PastVisit[]) : []);
+}
+
+/** The patient's saved prescriptions (the whole list), newest first. */
+export function usePreviousPrescriptions(): DocumentSource<PrescriptionsQuery, PastVisit> {
+  return useDocumentSource(loadPrescriptions, managedMessageOf);
+}
