@@ -2,6 +2,8 @@ import express from 'express';
 
 import { createState, type MockState } from '../state';
 
+import { videoControlRouter } from './video';
+
 /** Test controls under /__mock: recorded requests and a reset to the fixtures. */
 export function controlRouter(state: MockState): express.Router {
   const router = express.Router();
@@ -9,6 +11,7 @@ export function controlRouter(state: MockState): express.Router {
     const path = typeof req.query.path === 'string' ? req.query.path : undefined;
     res.json(path ? state.requests.filter((r) => r.path.startsWith(path)) : state.requests);
   });
+  router.use('/video', videoControlRouter(state));
   router.post('/reset', (_req, res) => {
     Object.assign(state, createState());
     res.json({ ok: true });
