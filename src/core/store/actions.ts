@@ -10,3 +10,4 @@ export {
 } from '@/core/session/sessionActions';
 export * from '@/features/chat/state/fetchChatList';
 export * from '@/features/contacts/state/phoneContactActions';
+export * from '@/features/signin/state/loginActions';
