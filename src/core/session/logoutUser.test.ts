@@ -14,7 +14,12 @@ describe('forced logout', () => {
     expect(navigate).toHaveBeenCalledWith('loginFlow');
     expect(store.getState().authResolve.authToken).toBe('');
     expect(pendingAlerts()).toEqual([
-      expect.objectContaining({ title: 'Session Expired', message: 'Please Login to continue', buttons: [expect.objectContaining({ text: 'OK' })] }),
+      expect.objectContaining({
+        title: 'Session Expired',
+        message: 'Please Login to continue',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+        cancelable: false,
+      }),
     ]);
     pressAlertButton('OK');
     expect(pendingAlerts()).toEqual([]);

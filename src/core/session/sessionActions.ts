@@ -1,4 +1,5 @@
 import { emrClient } from '@/core/http/clients';
+import type { EmptyRecord, PushActionMetaData, WidgetAppointmentRecord } from '@/core/push/PushActionMetaData';
 import { Logger } from '@/core/Logger';
 import { getStoredData, storeData } from '@/core/storage/storage';
 import { USER_KEY } from '@/core/storage/storageKeys';
@@ -56,14 +57,14 @@ export const fetchDoctorFeatureMap = (): AppThunk<Promise<void>> => async (dispa
   }
 };
 
-export const setPushNotificationActionMetaData = (record: Record<string, unknown>): AnyAction => ({
+export const setPushNotificationActionMetaData = (record: PushActionMetaData | EmptyRecord): AnyAction => ({
   type: SET_PUSH_ACTIONS_DATA,
   payload: record,
 });
 
 export const resetPushNotificationActionMetaData = (): AnyAction => ({ type: RESET_PUSH_ACTIONS_DATA });
 
-export const widgetItemNavigate = (record: Record<string, unknown>): AnyAction => ({
+export const widgetItemNavigate = (record: WidgetAppointmentRecord): AnyAction => ({
   type: WIDGET_LIST_ITEM,
   payload: record,
 });
