@@ -8,6 +8,23 @@ const WRAPPED_PACKAGES = [
   { name: 'expo-crypto', message: 'Use @/core/platform/random.' },
   { name: 'expo-updates', message: 'Use @/core/platform/updates.' },
   { name: '@react-native-community/netinfo', message: 'Use @/core/platform/netinfo.' },
+  { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/datetimepicker.' },
+  { name: 'expo-media-library', message: 'Use @/core/platform/photoLibrary.' },
+  { name: 'expo-sharing', message: 'Use @/core/platform/share.' },
+  { name: 'expo-print', message: 'Use @/core/platform/print.' },
+  { name: 'react-native-webview', message: 'Use @/core/platform/webview.' },
+  { name: '@react-native-firebase/analytics', message: 'Use @/core/platform/firebaseAnalytics.' },
+  { name: 'clevertap-react-native', message: 'Use @/core/platform/clevertap.' },
+  { name: 'expo-application', message: 'Use @/core/platform/deviceInfo.' },
+  { name: 'expo-notifications', message: 'Use @/core/platform/notifications (badge and push token have their own layers).' },
+  { name: 'instabug-reactnative', message: 'Use @/core/platform/bugReporting.' },
+  { name: 'react-native-zendesk-messaging', message: 'Use @/core/platform/supportChat.' },
+  { name: 'expo-file-system', message: 'Use a files layer: @/core/platform/files, or @/features/consult/platform/documentFiles.' },
+  { name: 'react-native-blob-util', message: 'Use a platform layer: @/core/platform/files, or @/features/consult/platform/downloadManager.' },
+  { name: 'react-native-agora', message: 'Use @/features/video/platform/videoEngine.' },
+  { name: 'react-native-permissions', message: 'Use @/core/platform/mediaPermissions.' },
+  { name: 'expo-keep-awake', message: 'Use @/core/platform/keepAwake.' },
+  { name: 'react-native-otp-verify', message: 'Use @/features/signin/platform/smsCode.' },
 ];
 
 module.exports = defineConfig([
@@ -54,7 +71,7 @@ module.exports = defineConfig([
   },
   {
     // The wrappers themselves, and tests, may reach the packages.
-    files: ['src/core/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: ['src/core/platform/**', 'src/features/*/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,5 +1,6 @@
 // Runs before each test file's modules load.
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import axios from 'axios';
@@ -26,5 +27,8 @@ const port = Number(process.env.MOCK_API_PORT_BASE ?? 4100) + Number(process.env
 process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
 process.env.MOCK_API_TEST_PORT = String(port);
 
-// Real HTTP to the local mock back end instead of the mocked XHR.
+// Real HTTP to the local mock back end instead of the mocked XHR. Node's
+// agent outlives a test file's mock server, so no connection is kept for the
+// next file to reuse.
 axios.defaults.adapter = 'http';
+axios.defaults.httpAgent = new http.Agent({ keepAlive: false });

@@ -20,7 +20,7 @@ import { toastConfig } from '@/ui/toast/toastConfig';
 import { AppName } from './AppName';
 import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
 import { AppNavigator } from './navigation/AppNavigator';
-import { navigationRef } from './navigation/NavigationService';
+import { navigationRef, publishRootState } from './navigation/NavigationService';
 import { AppUpdatePrompt } from './update/AppUpdatePrompt';
 import { UpdateWrapper } from './UpdateWrapper';
 
@@ -55,7 +55,7 @@ export function AppRoot(launchProperties: LaunchProperties) {
             <SafeAreaFrame>
               <PortalProvider>
                 <GlobalFloatingView />
-                <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+                <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE} onReady={publishRootState} onStateChange={publishRootState}>
                   <AppNavigator />
                 </NavigationContainer>
                 <AlertHost />

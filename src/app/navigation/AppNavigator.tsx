@@ -27,7 +27,8 @@ import {
   TAB_REVENUE_SELECTED,
 } from '@/ui/images';
 
-import { drawerLockMode, isStackAtFirstScreen } from './drawerLock';
+import { drawerLockMode, isStackAtFirstScreen, nestedState } from './drawerLock';
+import { useRootNavigationState } from './NavigationService';
 import { ResolveAuthScreen } from './ResolveAuthScreen';
 import {
   CHAT_FLOW_ROUTES,
@@ -110,8 +111,10 @@ function MainTabs() {
     }),
     [transitionHandler],
   );
-  const stackTabOptions = (tab: string, route: Parameters<typeof isStackAtFirstScreen>[0]) => ({
-    tabBarStyle: isStackAtFirstScreen(route) && !moving[tab] ? undefined : HIDDEN_TAB_BAR,
+  const rootState = useRootNavigationState();
+  const stackTabOptions = (tab: string) => ({
+    tabBarStyle:
+      isStackAtFirstScreen(nestedState(rootState, ['mainFlow', 'main', tab])) && !moving[tab] ? undefined : HIDDEN_TAB_BAR,
   });
 
   return (
@@ -119,33 +122,33 @@ function MainTabs() {
       <Tabs.Screen
         name="HomeFlow"
         component={flows.HomeFlow}
-        options={({ route }) => ({
+        options={{
           ...tabBarItem('Home', TAB_HOME, TAB_HOME_SELECTED),
-          ...stackTabOptions('HomeFlow', route),
+          ...stackTabOptions('HomeFlow'),
           tabBarAccessibilityLabel: 'home_tab_bar',
           tabBarButtonTestID: 'home_tab_bar',
-        })}
+        }}
         listeners={{ tabPress: () => logAnalyticsEvent('home', 'home_section_select') }}
       />
       <Tabs.Screen
         name="ChatFlow"
         component={flows.ChatFlow}
-        options={({ route }) => ({
+        options={{
           ...tabBarItem('Chat', TAB_CHAT, TAB_CHAT_SELECTED),
-          ...stackTabOptions('ChatFlow', route),
+          ...stackTabOptions('ChatFlow'),
           tabBarAccessibilityLabel: 'chat_tab_bar',
           tabBarButtonTestID: 'chat_tab_bar',
-        })}
+        }}
       />
       <Tabs.Screen
         name="QueueFlow"
         component={flows.QueueFlow}
-        options={({ route }) => ({
+        options={{
           ...tabBarItem('Consult', TAB_CONSULT, TAB_CONSULT_SELECTED),
-          ...stackTabOptions('QueueFlow', route),
+          ...stackTabOptions('QueueFlow'),
           tabBarAccessibilityLabel: 'queue_tab_bar',
           tabBarButtonTestID: 'queue_tab_bar',
-        })}
+        }}
         listeners={{ tabPress: () => sendEvent('queue', 'queue_section_select') }}
       />
       <Tabs.Screen
@@ -161,18 +164,19 @@ function MainTabs() {
       <Tabs.Screen
         name="HelpFlow"
         component={flows.HelpFlow}
-        options={({ route }) => ({
+        options={{
           ...tabBarItem('Help', '5'),
-          ...stackTabOptions('HelpFlow', route),
+          ...stackTabOptions('HelpFlow'),
           tabBarAccessibilityLabel: 'help_tab_bar',
           tabBarButtonTestID: 'help',
-        })}
+        }}
       />
     </Tabs.Navigator>
   );
 }
 
 function MainFlow() {
+  const tabs = nestedState(useRootNavigationState(), ['mainFlow', 'main']);
   return (
     <Drawer.Navigator
       initialRouteName="main"
@@ -186,7 +190,7 @@ function MainFlow() {
               key={key}
               name="main"
               component={MainTabs}
-              options={({ route }) => ({ swipeEnabled: drawerLockMode(route) === 'unlocked' })}
+              options={{ swipeEnabled: drawerLockMode(tabs) === 'unlocked' }}
             />
           );
         }

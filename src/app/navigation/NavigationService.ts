@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 
 import { Logger } from '@/core/Logger';
 
@@ -98,4 +99,26 @@ export function navigate<K extends RouteKey>(key: K, params?: RouteParams<K>): b
   const [first, ...rest] = steps;
   navigationRef.dispatch(CommonActions.navigate(first, nested(rest, params ?? undefined, first)));
   return true;
+}
+
+// The whole tree's state, for navigators whose options depend on screens
+// nested deeper than the routes they are given (the drawer lock, the tab bar).
+let rootState: AnyState | undefined;
+const stateListeners = new Set<() => void>();
+
+/** Called by the navigation container on every change of the tree. */
+export function publishRootState(): void {
+  rootState = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  stateListeners.forEach((listener) => listener());
+}
+
+const subscribeToRootState = (listener: () => void) => {
+  stateListeners.add(listener);
+  return () => {
+    stateListeners.delete(listener);
+  };
+};
+
+export function useRootNavigationState(): AnyState | undefined {
+  return useSyncExternalStore(subscribeToRootState, () => rootState, () => rootState);
 }

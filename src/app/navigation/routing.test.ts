@@ -68,19 +68,17 @@ describe('route keys', () => {
 });
 
 const tabs = (index: number, stacks: (string[] | undefined)[]) => ({
-  state: {
-    index,
-    routes: ['HomeFlow', 'ChatFlow', 'QueueFlow', 'Revenue', 'HelpFlow'].map((name, i) => ({
-      key: name,
-      name,
-      state: stacks[i] ? { index: stacks[i]!.length - 1, routes: stacks[i]!.map((r) => ({ key: r, name: r })) } : undefined,
-    })),
-  },
+  index,
+  routes: ['HomeFlow', 'ChatFlow', 'QueueFlow', 'Revenue', 'HelpFlow'].map((name, i) => ({
+    key: name,
+    name,
+    state: stacks[i] ? { index: stacks[i]!.length - 1, routes: stacks[i]!.map((r) => ({ key: r, name: r })) } : undefined,
+  })),
 });
 
 describe('drawer lock and tab bar', () => {
   it.each([
-    { label: 'the tabs before they draw', route: {}, mode: 'unlocked' },
+    { label: 'the tabs before they draw', route: undefined, mode: 'unlocked' },
     { label: 'Home', route: tabs(0, [['Home']]), mode: 'unlocked' },
     { label: 'Queue', route: tabs(2, [['Home'], undefined, ['Queue']]), mode: 'unlocked' },
     { label: 'the Consult tab not drawn yet', route: tabs(2, [['Home']]), mode: 'unlocked' },
@@ -89,7 +87,7 @@ describe('drawer lock and tab bar', () => {
     { label: 'Revenue', route: tabs(3, [['Home']]), mode: 'locked-closed' },
     { label: 'Help pushed on Home', route: tabs(0, [['Home', 'Help']]), mode: 'locked-closed' },
   ])('on $label the drawer is $mode', ({ route, mode }) => {
-    expect(drawerLockMode(route)).toBe(mode);
+    expect(drawerLockMode(route as never)).toBe(mode);
   });
 
   it.each([
@@ -98,6 +96,6 @@ describe('drawer lock and tab bar', () => {
     [{ index: 1, routes: [{ key: 'Home', name: 'Home' }, { key: 'Profile', name: 'Profile' }] }, false],
     [{ routes: [{ key: 'Home', name: 'Home' }, { key: 'Profile', name: 'Profile' }] }, false],
   ])('a stack in state %j shows the tab bar: %s', (state, shown) => {
-    expect(isStackAtFirstScreen({ state })).toBe(shown);
+    expect(isStackAtFirstScreen(state as never)).toBe(shown);
   });
 });

@@ -8,15 +8,24 @@ export type { AlertButton, AlertOptions } from './types';
 // The browser has no system alert with buttons, so alerts are drawn by the
 // app: one at a time, the next after the shown one is closed. Tests use the
 // same alerts and may read and answer them without drawing.
-type Shown = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type Shown = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
 
 let queue: Shown[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? true,
+    },
+  ];
   emit();
 };
 
