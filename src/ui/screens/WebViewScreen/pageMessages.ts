@@ -95,6 +95,18 @@ async function shareInfoCard(payload: unknown): Promise<void> {
   }).catch((error: unknown) => Logger.log('share failed', error));
 }
 
+
+/** Whether the Downloads folder may be written; says why not when it may not. */
+async function downloadsPermitted(): Promise<boolean> {
+  try {
+    if (await mayWriteDownloads()) return true;
+    showToast(ToastType.error, SAVE_NOT_PERMITTED_TEXT, SHORT_TOAST_MS);
+  } catch (error) {
+    saveFailed(error);
+  }
+  return false;
+}
+
 async function saveCsv(payload: unknown): Promise<void> {
   const csv = field(payload, 'dataObj');
   if (typeof csv !== 'string' || csv === '') {
@@ -110,17 +122,7 @@ async function saveCsv(payload: unknown): Promise<void> {
     }
     return;
   }
-  let permitted: boolean;
-  try {
-    permitted = await mayWriteDownloads();
-  } catch (error) {
-    saveFailed(error);
-    return;
-  }
-  if (!permitted) {
-    showToast(ToastType.error, SAVE_NOT_PERMITTED_TEXT, SHORT_TOAST_MS);
-    return;
-  }
+  if (!(await downloadsPermitted())) return;
   try {
     await downloadCSVFile(csv);
     showToast(ToastType.success, CSV_SAVED_TEXT, SHORT_TOAST_MS);
@@ -141,17 +143,7 @@ async function saveInfoCard(payload: unknown): Promise<void> {
     }
     return;
   }
-  let permitted: boolean;
-  try {
-    permitted = await mayWriteDownloads();
-  } catch (error) {
-    saveFailed(error);
-    return;
-  }
-  if (!permitted) {
-    showToast(ToastType.error, SAVE_NOT_PERMITTED_TEXT, SHORT_TOAST_MS);
-    return;
-  }
+  if (!(await downloadsPermitted())) return;
   try {
     await saveToDownloads(INFO_CARD_NAME, picture.slice(PNG_DATA_PREFIX.length), {
       mimeType: 'image/png',
