@@ -108,6 +108,21 @@ describe('migration of values stored in plain text', () => {
     expect(await getStoredData(USER_KEY)).toBe('plain-user');
   });
 
+  it('leaves the visit cache and documents in their own form', async () => {
+    const entry = JSON.stringify({ created: '2026-12-28T05:00:00.000Z', value: encryptData('{"visitID":"v1"}') });
+    await AsyncStorage.multiSet([
+      ['visitCache:visit', entry],
+      ['visitCache:_lru', '["visit"]'],
+      ['documents/prescription.html', '<html></html>'],
+      ['token', 'plain-token'],
+    ]);
+    await encryptExistingData();
+    expect(await raw('visitCache:visit')).toBe(entry);
+    expect(await raw('visitCache:_lru')).toBe('["visit"]');
+    expect(await raw('documents/prescription.html')).toBe('<html></html>');
+    expect(await getToken()).toBe('plain-token');
+  });
+
   it('swallows a failure and leaves the flag unset for the next start', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
     await expect(encryptExistingData()).resolves.toBeUndefined();
@@ -127,5 +142,20 @@ describe('WhatsApp consent map', () => {
     expect(await isPatientDismissWhatAppConsentBox('P1')).toBe(false);
     await storeData(PATIENT_WHATSAPP_CONSENT, '{broken');
     expect(await isPatientDismissWhatAppConsentBox('P1')).toBe(true);
+  });
+
+  it('answers true when the map cannot be read', async () => {
+    await saveDismissWhatsAppPatientID('P1');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await isPatientDismissWhatAppConsentBox('P9')).toBe(true);
+  });
+
+  it('keeps the stored entries when a change cannot read the map', async () => {
+    await saveDismissWhatsAppPatientID('P1');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(saveDismissWhatsAppPatientID('P2')).resolves.toBeUndefined();
+    expect(JSON.parse((await getStoredData(PATIENT_WHATSAPP_CONSENT))!)).toEqual({ P1: true });
+    await saveDismissWhatsAppPatientID('P2');
+    expect(JSON.parse((await getStoredData(PATIENT_WHATSAPP_CONSENT))!)).toEqual({ P1: true, P2: true });
   });
 });

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Logger } from '@/core/Logger';
 
 import { decryptData, encryptData } from './cipher';
-import { MIGRATION_FLAG_KEY, PATIENT_WHATSAPP_CONSENT, USER_KEY } from './storageKeys';
+import { MIGRATION_FLAG_KEY, OWN_FORM_KEY_PREFIXES, PATIENT_WHATSAPP_CONSENT, USER_KEY } from './storageKeys';
 
 /** Writes the text enciphered under the key. Failures are logged and swallowed. */
 export async function storeData(key: string, text: string): Promise<void> {
@@ -61,8 +61,12 @@ async function migrateOnce(): Promise<void> {
     if (done) return;
     const keys = await AsyncStorage.getAllKeys();
     const entries = await AsyncStorage.multiGet(keys);
-    // A pass that failed halfway has already enciphered some values: leave those.
-    const plain = entries.filter((entry): entry is [string, string] => entry[1] !== null && !isEnciphered(entry[1]));
+    // A pass that failed halfway has already enciphered some values: leave those,
+    // and the visit cache and documents, which keep a stored form of their own.
+    const plain = entries.filter(
+      (entry): entry is [string, string] =>
+        entry[1] !== null && !OWN_FORM_KEY_PREFIXES.some((prefix) => entry[0].startsWith(prefix)) && !isEnciphered(entry[1]),
+    );
     await Promise.all(plain.map(([key, value]) => AsyncStorage.setItem(key, encryptData(value))));
     await AsyncStorage.setItem(MIGRATION_FLAG_KEY, encryptData(JSON.stringify(true)));
   } catch (error) {
@@ -94,7 +98,9 @@ export function saveDismissWhatsAppPatientID(patientID: string): Promise<void> {
   consentChain = consentChain.then(async () => {
     try {
       const text = await getStoredData(PATIENT_WHATSAPP_CONSENT);
-      const parsed: unknown = text ? JSON.parse(text) : {};
+      // A failed read gives the empty text, which does not parse: the stored
+      // entries are then kept rather than replaced by this one alone.
+      const parsed: unknown = text === undefined ? {} : JSON.parse(text);
       const map: ConsentMap = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ConsentMap) : {};
       map[patientID] = true;
       await storeData(PATIENT_WHATSAPP_CONSENT, JSON.stringify(map));
@@ -109,7 +115,8 @@ export async function isPatientDismissWhatAppConsentBox(patientID: string): Prom
   try {
     await consentChain;
     const text = await getStoredData(PATIENT_WHATSAPP_CONSENT);
-    if (!text) return false;
+    if (text === undefined) return false;
+    // A failed read (the empty text) fails to parse, like a broken map.
     const map = JSON.parse(text) as ConsentMap | null;
     return map?.[patientID] === true;
   } catch {

@@ -11,3 +11,18 @@ export const PATIENT_WHATSAPP_CONSENT = 'PATIENT_WHATSAPP_CONSENT';
 export const TOKEN_KEY = 'token';
 export const MIGRATION_FLAG_KEY = 'isAlreadyEncrypted';
 export const WE_SETTINGS_KEY = 'weSettings';
+
+/** Namespaces of the visit cache, which keeps its own stored form. */
+export const VISIT_CACHE_NAMESPACE = 'visitCache';
+export const PAST_VISITS_CACHE_NAMESPACE = 'pastVisitsCache';
+export const CURRENT_PATIENT_CACHE_NAMESPACE = 'currentPatientDefaults';
+/** The browser build keeps the documents folder in the same store. */
+export const DOCUMENTS_KEY_PREFIX = 'documents/';
+
+/** Keys whose values are stored in a form of their own, never by storeData. */
+export const OWN_FORM_KEY_PREFIXES = [
+  `${VISIT_CACHE_NAMESPACE}:`,
+  `${PAST_VISITS_CACHE_NAMESPACE}:`,
+  `${CURRENT_PATIENT_CACHE_NAMESPACE}:`,
+  DOCUMENTS_KEY_PREFIX,
+];

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   type StyleProp,
@@ -36,6 +37,11 @@ export type SearchableDropdownProps<Item extends DropdownItem> = {
 };
 
 const doNothing = () => {};
+
+// In the browser a press on a row or the chevron first moves the focus off the
+// field, whose blur closes the list before the press lands; the field keeps it.
+const keepFieldFocus = (): object =>
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 export function labelOf(item: DropdownItem, labelKey?: string): string {
   if (typeof item === 'string') return item;
@@ -113,7 +119,13 @@ export function SearchableDropdown<Item extends DropdownItem>({
   const box = (
     <View style={[styles.box, containerStyle]} testID="text_input_dropdown" accessibilityLabel="text_input_dropdown">
       {field}
-      <TouchableOpacity onPress={toggle} style={styles.chevron} testID="dropdown_chevron_button" accessibilityLabel="dropdown_chevron_button">
+      <TouchableOpacity
+        onPress={toggle}
+        style={styles.chevron}
+        testID="dropdown_chevron_button"
+        accessibilityLabel="dropdown_chevron_button"
+        {...keepFieldFocus()}
+      >
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={24} color="#7E94A7" />
       </TouchableOpacity>
     </View>
@@ -123,7 +135,7 @@ export function SearchableDropdown<Item extends DropdownItem>({
     <View style={[styles.holder, holderStyle]}>
       {editable ? box : <TouchableOpacity activeOpacity={0.8} onPress={toggle}>{box}</TouchableOpacity>}
       {open ? (
-        <View style={[styles.list, dropDownContainerStyle]}>
+        <View style={[styles.list, dropDownContainerStyle]} {...keepFieldFocus()}>
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
             {shown.map((item, index) => (
               <TouchableOpacity

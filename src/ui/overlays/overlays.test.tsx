@@ -178,6 +178,30 @@ describe('SearchableDropdown', () => {
     expect(rowLabels()).toEqual([]);
   });
 
+  it('in the browser keeps the focus in the field while a row or the chevron is pressed, so the press lands before any blur', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onPick = jest.fn();
+    render(<SearchableDropdown data={['One', 'Two']} onPickerItemSelection={onPick} />);
+    fireEvent(field(), 'focus');
+    // The hosts that keep the focus: the chevron and the open pick list.
+    const keepers = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onMouseDown === 'function', { deep: false });
+    const pressDown = (index: number) => {
+      const preventDefault = jest.fn();
+      fireEvent(keepers()[index], 'mouseDown', { preventDefault });
+      return preventDefault;
+    };
+    expect(keepers()).toHaveLength(2);
+    expect([pressDown(0), pressDown(1)].map((preventDefault) => preventDefault.mock.calls.length)).toEqual([1, 1]);
+    fireEvent.press(screen.getAllByTestId('item_dropdown_container')[1]);
+    expect(onPick).toHaveBeenCalledWith('Two', 1);
+  });
+
+  it('on the phone leaves the focus to the platform', () => {
+    render(<SearchableDropdown data={['One']} onPickerItemSelection={jest.fn()} />);
+    fireEvent(field(), 'focus');
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.props.onMouseDown === 'function')).toHaveLength(0);
+  });
+
   it('closes on blur and goes back to the full list when the content of the data changes', () => {
     const { rerender } = render(<SearchableDropdown data={['One', 'Two']} onPickerItemSelection={jest.fn()} />);
     fireEvent(field(), 'focus');

@@ -7,13 +7,19 @@ import { NETWORK_TOAST_TEXT, showToast, showToastRequest, toastConfig, ToastType
 // Icons drawn as their set and name, without the icon fonts loading.
 function mockIconSet(set: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text testID="toast_icon">{`${set}:${name}`}</Text> };
+  type IconProps = { name: string; testID?: string; accessibilityLabel?: string };
+  // The icon's own ids ride along as the hint, so a test can check both are set.
+  const Icon = ({ name, testID, accessibilityLabel }: IconProps) => (
+    <Text testID="toast_icon" accessibilityHint={`${testID ?? ''}|${accessibilityLabel ?? ''}`}>{`${set}:${name}`}</Text>
+  );
+  return { __esModule: true, default: Icon };
 }
 jest.mock('@expo/vector-icons/Entypo', () => mockIconSet('Entypo'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet('MaterialCommunityIcons'));
 
 const icons = () => screen.queryAllByTestId('toast_icon').map((icon) => icon.props.children as string);
+const iconIds = () => screen.queryAllByTestId('toast_icon').map((icon) => icon.props.accessibilityHint as string);
 
 // The root's host, as the app mounts it.
 function Host({ onHide }: { onHide?: () => void }) {
@@ -34,6 +40,8 @@ describe('toast renderers', () => {
     act(() => showToast(type, 'Saved'));
     expect(cardColor()).toBe(color);
     expect(icons()).toEqual([icon]);
+    // The icon's id is both its test id and its accessibility label.
+    expect(iconIds()).toEqual([`toast_icon_${type}|toast_icon_${type}`]);
   });
 
   it('info has no icon of its own; a left icon replaces any kind icon', () => {

@@ -13,9 +13,3 @@ export type ReachabilityListener = (isInternetReachable: boolean | null) => void
 export function subscribeToReachability(listener: ReachabilityListener): () => void {
   return NetInfo.addEventListener((state) => listener(state.isInternetReachable ?? null));
 }
-
-/** Current reachability as the platform reports it. */
-export async function fetchConnection(): Promise<{ isConnected: boolean | null; isInternetReachable: boolean | null }> {
-  const state = await NetInfo.fetch();
-  return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable ?? null };
-}

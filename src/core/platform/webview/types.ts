@@ -43,6 +43,7 @@ export type WebPageProps = {
   onShouldStartLoadWithRequest?: (request: PageLoadRequest) => boolean;
   onNavigationStateChange?: (state: PageState) => void;
   testID?: string;
+  accessibilityLabel?: string;
 };
 
 /** The phone's web view. */

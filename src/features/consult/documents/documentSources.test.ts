@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as mockApi from '@test/mockApi';
 
+import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
@@ -42,6 +43,20 @@ describe('patient uploads', () => {
     scriptAnswer(api.current.state, '/storage/patient_uploads/files/', { status: 400, body: { message: 'status is invalid' } });
     await act(() => result.current[3]({ patientID: 'P3001', doctorID: 'D1001', status: 'X' }));
     expect(result.current.slice(0, 3)).toEqual([false, [], 'status is invalid']);
+  });
+
+  it('a 401 signs the doctor out and ends the fetch with an empty list and no error', async () => {
+    const { result } = renderHook(() => usePatientUploads());
+    await act(() => result.current[3]({ patientID: 'P3001', doctorID: 'D1001', status: 'CREATED' }));
+    scriptAnswer(api.current.state, '/storage/patient_uploads/files/', { status: 401, body: { message: 'token expired' } });
+    try {
+      await act(() => result.current[3]({ patientID: 'P3001', doctorID: 'D1001', status: 'CREATED' }));
+      expect(result.current.slice(0, 3)).toEqual([false, [], '']);
+      expect(pendingAlerts().map((alert) => alert.title)).toEqual(['Session Expired']);
+    } finally {
+      while (pendingAlerts().length > 0) pressAlertButton('OK');
+      store.dispatch(saveToken(SEEDED_TOKEN));
+    }
   });
 
   it('when fetches overlap, the latest one\'s answer sets the list, not the last to arrive', async () => {

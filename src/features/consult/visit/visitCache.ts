@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decryptData, encryptData } from '@/core/storage/cipher';
 import { getStoredData } from '@/core/storage/storage';
-import { WE_SETTINGS_KEY } from '@/core/storage/storageKeys';
+import {
+  CURRENT_PATIENT_CACHE_NAMESPACE,
+  PAST_VISITS_CACHE_NAMESPACE,
+  VISIT_CACHE_NAMESPACE,
+  WE_SETTINGS_KEY,
+} from '@/core/storage/storageKeys';
 
 import { type CacheNamespace, NamespacedCache } from './NamespacedCache';
 import type { CurrentPatient, PastVisit, VisitRecord, WeSettings } from './types';
@@ -10,9 +15,9 @@ import type { CurrentPatient, PastVisit, VisitRecord, WeSettings } from './types
 // Used only by VisitManager.
 const cache = new NamespacedCache(AsyncStorage, { encrypt: encryptData, decrypt: decryptData });
 
-const visitNamespace = cache.namespace('visitCache', 50000);
-const pastVisitsNamespace = cache.namespace('pastVisitsCache', 50000);
-const currentPatientNamespace = cache.namespace('currentPatientDefaults', 1);
+const visitNamespace = cache.namespace(VISIT_CACHE_NAMESPACE, 50000);
+const pastVisitsNamespace = cache.namespace(PAST_VISITS_CACHE_NAMESPACE, 50000);
+const currentPatientNamespace = cache.namespace(CURRENT_PATIENT_CACHE_NAMESPACE, 1);
 
 const VISIT_KEY = 'visit';
 const PAST_VISITS_KEY = 'visits';

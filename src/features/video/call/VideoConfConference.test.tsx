@@ -449,6 +449,28 @@ describe('End Call and teardown', () => {
     expect(methods()).toEqual(['destroy']);
   });
 
+  it('End Call while a permission answer resets the call asks nothing more of any engine', async () => {
+    mediaPermissionsRecord.status.microphone = 'unavailable';
+    await openJoinedCall();
+    // The reset's leave of the old engine is still under way when the doctor ends the call.
+    let finishLeave!: () => void;
+    const leave = jest.spyOn(engine(), 'leaveChannel').mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishLeave = resolve)),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('vc_mic_button'));
+    });
+    await waitUntil(() => leave.mock.calls.length === 1, 'the reset leaves the channel');
+    fireEvent.press(screen.getByTestId('vc_end_call_button'));
+    await waitUntil(() => engine().destroyed, 'the engine is destroyed');
+    await act(async () => {
+      finishLeave();
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    });
+    expect(videoEngineRecord.calls.filter((c) => c.afterDestroy)).toEqual([]);
+    expect(videoEngineRecord.engines).toHaveLength(1);
+  });
+
   it.each([
     ['sign-out', { type: CLEAR_DATA }],
     ['leaving the patient record', clearVCStates()],

@@ -490,9 +490,12 @@ export class VideoConfConference extends Component<Props, State> {
   };
 
   async resetCall(): Promise<void> {
+    // End Call during a reset leaves the engine to the teardown: nothing more is asked of it here.
+    const over = () => this.tornDown || this.ended;
     const old = await this.enginePending?.catch(() => undefined);
-    if (this.tornDown) return;
+    if (over()) return;
     if (old && this.joined) await old.leaveChannel().catch((error: unknown) => Logger.log('leave failed', error));
+    if (over()) return;
     this.joined = false;
     this.remoteUids = [];
     this.setState({ remoteUid: [], joinSucceed: false, message: CALL_ENDED_TEXT });
@@ -501,7 +504,7 @@ export class VideoConfConference extends Component<Props, State> {
       this.engine = undefined;
       await old.destroy().catch((error: unknown) => Logger.log('engine destroy failed', error));
     }
-    if (this.tornDown) return;
+    if (over()) return;
     await this.initEngine();
   }
 

@@ -55,6 +55,8 @@ describe('WebViewScreen on the phone', () => {
       originWhitelist: ['*'],
       bounces: false,
       showsVerticalScrollIndicator: false,
+      testID: 'web_view_page',
+      accessibilityLabel: 'web_view_page',
     });
   });
 

@@ -106,6 +106,7 @@ export function WebViewScreen({
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}
         testID="web_view_page"
+        accessibilityLabel="web_view_page"
       />
       <LoadingOverlay isLoading={loading} />
     </View>

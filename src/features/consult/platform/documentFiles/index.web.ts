@@ -1,7 +1,9 @@
+import { DOCUMENTS_KEY_PREFIX } from '@/core/storage/storageKeys';
+
 import type { DocumentFiles } from './types';
 
 // The browser keeps the documents folder in local storage, one item per file.
-const PREFIX = 'documents/';
+const PREFIX = DOCUMENTS_KEY_PREFIX;
 
 export const documentFiles: DocumentFiles = {
   async readText(name) {
