@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+
+import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
+import { SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
+
+import { byId, encipher, resetMock } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+async function sendCodeTo(page: import('@playwright/test').Page, mobile: string) {
+  await page.goto('/');
+  await byId(page, 'mobile_login_number_text_field').fill(mobile);
+  await byId(page, 'mobile_login_send_otp_button').click();
+  await expect(byId(page, 'otp_number_text')).toHaveText(mobile);
+}
+
+async function typeCode(page: import('@playwright/test').Page, code: string) {
+  for (const [index, digit] of [...code].entries()) await byId(page, `otp_input_view_${index}`).fill(digit);
+}
+
+test('mobile number, one-time password and the onboarding pages lead to the main flow, which a reload opens at once', async ({ page }) => {
+  await sendCodeTo(page, PRIMARY_DOCTOR.mobileNumber);
+  await expect(page.getByText('Resend OTP in 00:', { exact: false })).toBeVisible();
+  await expect(byId(page, 'otp_continue_button')).toBeDisabled();
+  await typeCode(page, SEEDED_OTP);
+  await byId(page, 'otp_continue_button').click();
+
+  await expect(page.getByText('Manage appointments and holidays')).toBeVisible();
+  await expect(byId(page, 'onboarding_previous_button')).toHaveCount(0);
+  await byId(page, 'onboarding_next_button').click();
+  await expect(page.getByText('Let your patients know that you are on Vedra')).toBeInViewport();
+  await byId(page, 'onboarding_next_button').click();
+  await expect(page.getByText('All your patient information fully secured')).toBeInViewport();
+  await byId(page, 'onboarding_get_started_button').click();
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+
+  await page.reload();
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  await expect(byId(page, 'screen_MobileLogin')).toHaveCount(0);
+  await expect(byId(page, 'screen_onBoarding')).toHaveCount(0);
+});
+
+test('e-mail address and password lead to the main flow once the onboarding pages have been seen', async ({ page }) => {
+  const shown = encipher('true');
+  await page.addInitScript((value) => localStorage.setItem('onboarding_shown', value), shown);
+  await page.goto('/');
+  await byId(page, 'mobile_login_use_email_button').click();
+  await byId(page, 'email_login_input_text_field').fill(PRIMARY_DOCTOR.email);
+  await byId(page, 'email_login_proceed_button').click();
+  await expect(byId(page, 'password_user_name_label')).toHaveText(PRIMARY_DOCTOR.email);
+
+  await byId(page, 'password_entry_text_field').fill('not the password');
+  await byId(page, 'password_submit_button').click();
+  await expect(byId(page, 'password_error_label')).toHaveText(SIGNIN_TEXTS.wrongPassword);
+
+  await byId(page, 'password_entry_text_field').fill(PRIMARY_DOCTOR.password);
+  await byId(page, 'password_submit_button').click();
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  await expect(byId(page, 'screen_onBoarding')).toHaveCount(0);
+});
+
+test('a wrong code shows the server’s text and stays on the screen', async ({ page }) => {
+  await sendCodeTo(page, PRIMARY_DOCTOR.mobileNumber);
+  await typeCode(page, '9876');
+  await byId(page, 'otp_continue_button').click();
+  await expect(byId(page, 'otp_error_text')).toHaveText(SIGNIN_TEXTS.wrongOtp);
+  await expect(byId(page, 'otp_number_text')).toBeVisible();
+  // Editing a box clears the text.
+  await byId(page, 'otp_input_view_3').fill('');
+  await expect(byId(page, 'otp_error_text')).toHaveCount(0);
+});

@@ -1,0 +1,144 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import type { LoginFlowParamList } from '@/app/navigation/types';
+import { Logger } from '@/core/Logger';
+import { showSystemToast } from '@/core/platform/systemToast';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
+import { useLeaveSignInFlowOnToken } from '@/features/signin/Onboarding/leaveSignInFlow';
+import { smsCodeReader } from '@/features/signin/platform/smsCode';
+import { generateOTP, otpActions, otpLogin, resetMobileAccountExistanceStatus } from '@/features/signin/state/loginActions';
+
+import { OTPView } from './OTPView';
+
+export const RESEND_COUNTDOWN_SECONDS = 30;
+export const OTP_SENT_TEXT = 'OTP sent successfully.';
+const SENT_TOAST_DELAY_MS = 500;
+// The first four digits that stand alone in the message.
+const SMS_CODE = /\b\d{4}\b/;
+
+/** The resend countdown: one count at a time, stopped when the screen goes. */
+function useCountdown() {
+  const [seconds, setSeconds] = useState(RESEND_COUNTDOWN_SECONDS);
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stop = useCallback(() => {
+    if (ticker.current !== undefined) clearInterval(ticker.current);
+    ticker.current = undefined;
+  }, []);
+  const run = useCallback(() => {
+    stop();
+    let remaining = RESEND_COUNTDOWN_SECONDS;
+    ticker.current = setInterval(() => {
+      remaining -= 1;
+      setSeconds(remaining);
+      if (remaining <= 0) stop();
+    }, 1000);
+  }, [stop]);
+  useEffect(() => {
+    run();
+    return stop;
+  }, [run, stop]);
+  const restart = useCallback(() => {
+    setSeconds(RESEND_COUNTDOWN_SECONDS);
+    run();
+  }, [run]);
+  return [seconds, restart] as const;
+}
+
+/** Signs in with the four-digit code sent by SMS to the number. */
+export function OTP() {
+  const navigation = useNavigation<SigninNavigation>();
+  const route = useRoute<RouteProp<LoginFlowParamList, 'OTP'>>();
+  const userName = route.params?.userName ?? '';
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.otp.isLoading) === true;
+  const error = useAppSelector((state) => state.otp.error);
+  const token = useAppSelector((state) => state.otp.token);
+  const isOTPGenerated = useAppSelector((state) => state.login.isOTPGenerated);
+  const loginError = useAppSelector((state) => state.login.error);
+  const [otp, setOtp] = useState<string[]>([]);
+  const [timer, restartCountdown] = useCountdown();
+  const [resent, setResent] = useState(false);
+
+  const submitOTP = (digits?: string[]) => void dispatch(otpLogin(userName, (digits ?? otp).join('')));
+
+  const navigateBack = () => {
+    dispatch(otpActions.initOTP());
+    // Lowers the sent flag too, so the mobile screen does not open this one again.
+    dispatch(resetMobileAccountExistanceStatus());
+    dispatch(otpActions.clearErrorMessage());
+    navigation.goBack();
+  };
+
+  // Listeners set up once call the latest handlers.
+  const onHardwareBack = useEffectEvent(navigateBack);
+  const onSmsCode = useEffectEvent((digits: string[]) => {
+    setOtp(digits);
+    submitOTP(digits);
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onHardwareBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    let active = true;
+    let unsubscribe: (() => void) | undefined;
+    smsCodeReader
+      .start()
+      .then(() => {
+        if (!active) return;
+        unsubscribe = smsCodeReader.subscribe((message) => {
+          const code = SMS_CODE.exec(message)?.[0];
+          if (!code) return;
+          onSmsCode([...code]);
+        });
+      })
+      .catch((failure: unknown) => Logger.log('SMS code reader did not start', failure));
+    return () => {
+      active = false;
+      unsubscribe?.();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isOTPGenerated) return undefined;
+    const timer = setTimeout(() => showSystemToast(OTP_SENT_TEXT), SENT_TOAST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isOTPGenerated]);
+
+  useLeaveSignInFlowOnToken(token);
+
+  return (
+    <OTPView
+      isLoading={isLoading}
+      error={error}
+      // A resend that failed says so here, or the doctor would wait for a code that never comes.
+      resendError={resent ? loginError : ''}
+      userName={userName}
+      otp={otp}
+      setOtpValue={setOtp}
+      timer={timer}
+      submitOTP={submitOTP}
+      navigateBack={navigateBack}
+      resendOTP={() => {
+        restartCountdown();
+        setResent(true);
+        void dispatch(generateOTP(userName));
+      }}
+      onAutoFilledIOS={(text) => {
+        const digits = [...text];
+        setOtp(digits);
+        if (digits.length === 4) submitOTP(digits);
+      }}
+      onOTPEdit={() => dispatch(otpActions.clearErrorMessage())}
+    />
+  );
+}
