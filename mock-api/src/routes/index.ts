@@ -9,12 +9,14 @@ import { prescriptionRoutes } from './prescription';
 import { queueRoutes } from './queue';
 import { shellRoutes } from './shell';
 import { signinRoutes } from './signin';
+import { signupRoutes } from './signup';
 import { videoRoutes } from './video';
 
 /** One module per area of the app. */
 export const ROUTE_MODULES: RouteModule[] = [
   shellRoutes,
   signinRoutes,
+  signupRoutes,
   videoRoutes,
   consultRoutes,
   queueRoutes,

@@ -11,3 +11,4 @@ export {
 export * from '@/features/chat/state/fetchChatList';
 export * from '@/features/contacts/state/phoneContactActions';
 export * from '@/features/signin/state/loginActions';
+export * from '@/features/signin/state/signupActions';

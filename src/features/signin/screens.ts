@@ -1,19 +1,29 @@
-import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
+import { DoctorSignUp } from './DoctorSignUp/DoctorSignUp';
+import { ForgotPassword } from './ForgotPassword/ForgotPassword';
+import { Login } from './Login/Login';
+import { MobileLogin } from './MobileLogin/MobileLogin';
+import { Onboarding } from './Onboarding/Onboarding';
+import { OTP } from './OTP/OTP';
+import { Password } from './Password/Password';
+import { AccountNotApproved } from './Signup/AccountNotApproved';
+import { Signup } from './Signup/Signup';
+import { SignupOptionsList } from './Signup/SignupOptionsList';
+import { TnC } from './TnC/TnC';
 import type { SigninRouteParams, TopLevelSigninRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const signinScreens = {
-  MobileLogin: placeholderScreen('MobileLogin'),
-  Login: placeholderScreen('Login'),
-  OTP: placeholderScreen('OTP'),
-  Signup: placeholderScreen('Signup'),
-  Password: placeholderScreen('Password'),
-  ForgotPassword: placeholderScreen('ForgotPassword'),
-  SignupOptionsList: placeholderScreen('SignupOptionsList'),
-  TnC: placeholderScreen('TnC'),
-  DoctorSignUp: placeholderScreen('DoctorSignUp'),
-  onBoarding: placeholderScreen('onBoarding'),
-  AccountNotApproved: placeholderScreen('AccountNotApproved'),
+  MobileLogin,
+  Login,
+  OTP,
+  Signup,
+  Password,
+  ForgotPassword,
+  SignupOptionsList,
+  TnC,
+  DoctorSignUp,
+  onBoarding: Onboarding,
+  AccountNotApproved,
 } satisfies ScreenMap<SigninRouteParams & TopLevelSigninRouteParams>;

@@ -351,8 +351,9 @@ describe('password-reset link', () => {
 
   it.each([
     ['an unknown address', NO_ACCOUNT_EMAIL, undefined, SIGNIN_TEXTS.resetUnknownEmail],
-    ['no answer at all', PRIMARY_DOCTOR.email, { drop: true as const }, ''],
-  ])('ends the busy state on %s', async (_label, email, fault, error) => {
+    ['no answer at all', PRIMARY_DOCTOR.email, { drop: true as const }, NO_CONNECTION_TEXT],
+    ['a failure without a message', PRIMARY_DOCTOR.email, { status: 500, body: {} }, 'Error: 500. Internal Server Error.'],
+  ])('ends the busy state with a failure text on %s', async (_label, email, fault, error) => {
     if (fault) failNextSignin(mock(), 'passwordReset', fault);
     const store = makeStore();
     await store.run(forgotPasswordAPI(email));

@@ -233,7 +233,11 @@ export const otpLogin =
     dispatch(completeSignIn(otpActions.otpSubmissionSuccess, { ...reply, token }, { writeWidgetRecord: true }));
   };
 
-/** Asks for a password-reset link; the outcome only ends the busy state. */
+/**
+ * Asks for a password-reset link. A failure always leaves a text in
+ * `resetPassword.error` (the server's `message`, else the readable status or
+ * the no-connection text), so the screen can tell it from a sent link.
+ */
 export const forgotPasswordAPI =
   (email: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -243,7 +247,8 @@ export const forgotPasswordAPI =
       success = (await signInApi.requestPasswordReset(email)).Success;
     } catch (error) {
       const body = (error as ManagedError | undefined)?.response?.data as { message?: unknown } | undefined;
-      dispatch(resetPasswordFail(typeof body?.message === 'string' ? body.message : ''));
+      const message = typeof body?.message === 'string' ? body.message : '';
+      dispatch(resetPasswordFail(message || failureText(error)));
       return;
     }
     dispatch(resetPasswordSuccess(success));

@@ -16,9 +16,14 @@ describe('resetPassword slice', () => {
       { isLoading: true, message: '', error: '' },
     ],
     [
-      'a failure, whose error nothing clears',
+      'a failure keeps its text',
+      [resetPasswordRequest(), resetPasswordFail('No account')],
+      { isLoading: false, message: '', error: 'No account' },
+    ],
+    [
+      'a new request clears the old failure, so a later sent link stands alone',
       [resetPasswordRequest(), resetPasswordFail('No account'), resetPasswordRequest(), resetPasswordSuccess('Sent')],
-      { isLoading: false, message: 'Sent', error: 'No account' },
+      { isLoading: false, message: 'Sent', error: '' },
     ],
   ])('%s', (_label, actions, expected) => {
     expect(replay(actions)).toEqual(expected);

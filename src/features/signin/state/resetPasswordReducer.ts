@@ -14,11 +14,11 @@ export function resetPasswordReducer(
 ): ResetPasswordState {
   switch (action.type) {
     case FORGOT_PASSWORD_REQUEST:
-      return { ...state, isLoading: true, message: textOf(action.payload) };
+      // A new request drops the old outcome, so a stale failure cannot outlive a sent link.
+      return { ...state, isLoading: true, message: textOf(action.payload), error: '' };
     case FORGOT_PASSWORD_SUCCESS:
       return { ...state, isLoading: false, message: textOf(action.payload) };
     case FORGOT_PASSWORD_FAILURE:
-      // Nothing clears the error; the reset screen does not show it.
       return { ...state, isLoading: false, error: textOf(action.payload) };
     default:
       return state;
