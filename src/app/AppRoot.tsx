@@ -1,5 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,6 +16,7 @@ import { store } from '@/core/store/store';
 import { deinitVendors, initVendors } from '@/core/vendors/vendors';
 import { GlobalFloatingView } from '@/features/video/call/GlobalFloatingView';
 import { disableFontScaling } from '@/ui/base/fontScaling';
+import { APP_FONTS } from '@/ui/theme/fonts';
 import { toastConfig } from '@/ui/toast/toastConfig';
 
 import { AppName } from './AppName';
@@ -42,6 +44,8 @@ function AppLife() {
   }, []);
   useAppStateReactions();
   useConnectivityNotices(useConnectivityWatcher());
+  // Texts draw at once in the system font and take the app's fonts when loaded.
+  useFonts(APP_FONTS);
   return null;
 }
 
