@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Config } from '@/core/config/Config';
 import { bugReportingCalls } from '@/core/platform/bugReporting/standIn';
 import { deviceInfoRecord } from '@/core/platform/deviceInfo/standIn';
-import { supportChatRecord } from '@/core/platform/supportChat/standIn';
+import { supportChat, supportChatRecord } from '@/core/platform/supportChat/standIn';
 import { clearData, loadLocalUserAction, saveUser } from '@/core/session/sessionActions';
 import type { DoctorUser } from '@/core/session/types';
 import { storeData } from '@/core/storage/storage';
@@ -130,6 +130,23 @@ describe('support chat', () => {
   it('is initialised with the account key of the build', () => {
     initVendors();
     expect(supportChatRecord.initialized).toEqual([Config.API_KEY_ZENDESK_CHAT]);
+  });
+
+  it('is started after bug reporting has been set up', () => {
+    let bugReportingWhenChatStarted: string[] = [];
+    const initialize = jest.spyOn(supportChat, 'initialize').mockImplementation(() => {
+      bugReportingWhenChatStarted = bugReportingCalls.map((call) => call.name);
+    });
+    initVendors();
+    initialize.mockRestore();
+    expect(bugReportingWhenChatStarted).toEqual([
+      'start',
+      'setNetworkLogging',
+      'setCrashReporting',
+      'setSessionProfiler',
+      'setTrackUserSteps',
+      'disableWelcomeMessage',
+    ]);
   });
 
   it('opens with the stored doctor, each time it is asked', async () => {
