@@ -71,3 +71,22 @@ test('a wrong code shows the server’s text and stays on the screen', async ({ 
   await byId(page, 'otp_input_view_3').fill('');
   await expect(byId(page, 'otp_error_text')).toHaveCount(0);
 });
+
+test('typed digits move through the boxes, and Backspace steps back without taking the digit before', async ({ page }) => {
+  await sendCodeTo(page, PRIMARY_DOCTOR.mobileNumber);
+  const digits = () => Promise.all([0, 1, 2, 3].map((index) => byId(page, `otp_input_view_${index}`).inputValue()));
+  await expect(byId(page, 'otp_input_view_0')).toBeFocused();
+  await page.keyboard.type('12x3');
+  await expect.poll(digits).toEqual(['1', '2', '3', '']);
+  await expect(byId(page, 'otp_input_view_3')).toBeFocused();
+
+  // In the empty last box: only the focus moves.
+  await page.keyboard.press('Backspace');
+  await expect(byId(page, 'otp_input_view_2')).toBeFocused();
+  await expect.poll(digits).toEqual(['1', '2', '3', '']);
+  // In a filled box: its own digit goes, then the focus moves on back.
+  await page.keyboard.press('Backspace');
+  await expect(byId(page, 'otp_input_view_1')).toBeFocused();
+  await expect.poll(digits).toEqual(['1', '2', '', '']);
+  await expect(byId(page, 'otp_continue_button')).toBeDisabled();
+});

@@ -58,6 +58,10 @@ const SCREENS: Record<string, ComponentType<object>> = {
 
 const NO_HEADER = { headerShown: false } as const;
 
+// Screens whose back runs steps of their own: the swipe back would skip them.
+const OWN_BACK = new Set(['OTP', 'Password']);
+const OWN_BACK_OPTIONS = { gestureEnabled: false } as const;
+
 const Root = createSwitchNavigator<RootStackParamList>();
 const LoginStack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -82,7 +86,7 @@ function stackOf(Stack: StackNavigator, routes: readonly string[], onTransition?
         }
       >
         {routes.map((key) => (
-          <Stack.Screen key={key} name={key} component={SCREENS[key]} />
+          <Stack.Screen key={key} name={key} component={SCREENS[key]} options={OWN_BACK.has(key) ? OWN_BACK_OPTIONS : undefined} />
         ))}
       </Stack.Navigator>
     );

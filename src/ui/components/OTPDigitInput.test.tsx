@@ -97,6 +97,26 @@ describe('OTPDigitInput', () => {
     expect(focused.slice(-2)).toEqual(['otp_input_view_0', 'otp_input_view_0']);
   });
 
+  it('in the browser moves the focus back only after the key has done its deletion where it was pressed', () => {
+    setPlatform('web', '');
+    const { unmount } = render(<Harness />);
+    type(0, '1');
+    type(1, '2');
+    backspace(2);
+    // The browser deletes in the focused box once the key event is over: that must still be box 2.
+    expect(focused.at(-1)).toBe('otp_input_view_2');
+    act(() => jest.advanceTimersByTime(0));
+    expect(focused.at(-1)).toBe('otp_input_view_1');
+    expect(digits()).toEqual(['1', '2']);
+
+    // A move still pending when the widget goes is dropped.
+    backspace(1);
+    unmount();
+    const before = focused.length;
+    act(() => jest.advanceTimersByTime(10));
+    expect(focused).toHaveLength(before);
+  });
+
   it('draws every box red while there is an error', () => {
     render(<Harness error="The OTP you entered is invalid or has expired." />);
     type(0, '1');

@@ -48,7 +48,14 @@ export function OTPDigitInput({ otp, setOtpValue, error, onEditText = doNothing,
   }, []);
 
   const cancelPending = useRef<() => void>(doNothing);
-  useEffect(() => () => cancelPending.current(), []);
+  const backFocusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      cancelPending.current();
+      clearTimeout(backFocusTimer.current);
+    },
+    [],
+  );
 
   const focusBox = (index: number) => {
     boxes.current[index]?.focus();
@@ -70,7 +77,16 @@ export function OTPDigitInput({ otp, setOtpValue, error, onEditText = doNothing,
   };
 
   const onBoxKeyPress = ({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (nativeEvent.key === 'Backspace') focusBox(Math.max(focused - 1, 0));
+    if (nativeEvent.key !== 'Backspace') return;
+    const previous = Math.max(focused - 1, 0);
+    if (Platform.OS !== 'web') {
+      focusBox(previous);
+      return;
+    }
+    // A browser deletes in whichever box holds the focus once the key event is over,
+    // so the focus moves only then; otherwise the box before would lose its digit.
+    clearTimeout(backFocusTimer.current);
+    backFocusTimer.current = setTimeout(() => focusBox(previous), 0);
   };
 
   const onCodeKeyPress = ({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
