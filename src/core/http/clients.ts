@@ -27,13 +27,13 @@ function addTokenHeaders(names: TokenHeader[]) {
   };
 }
 
-function createJsonClient(spec: ClientSpec): AxiosInstance {
+function createJsonClient(options: ClientSpec): AxiosInstance {
   const client = axios.create({
-    baseURL: spec.baseURL,
-    timeout: spec.timeout,
-    headers: { ...JSON_HEADERS, ...spec.headers },
+    baseURL: options.baseURL,
+    timeout: options.timeout,
+    headers: { ...JSON_HEADERS, ...options.headers },
   });
-  client.interceptors.request.use(addTokenHeaders(spec.tokenHeaders));
+  client.interceptors.request.use(addTokenHeaders(options.tokenHeaders));
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
       if (shouldLogoutUser(error)) logoutUser();
