@@ -6,6 +6,7 @@ import { AppTextInput } from '@/ui/base/AppTextInput';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { afterInteractions } from '@/ui/helpers/afterInteractions';
 import { VEDRALITE_LOGO } from '@/ui/images';
+import { BdmCodeSection } from '@/features/signin/MobileLogin/BdmCodeSection';
 import { DemoRequestForm } from '@/features/signin/MobileLogin/DemoRequestForm';
 import { signinStyles } from '@/features/signin/MobileLogin/signinStyles';
 import type { DemoRequestValues } from '@/features/signin/MobileLogin/useBdmRequests';
@@ -69,30 +70,7 @@ export function LoginView({ isLoading, error, showBDMFlow, submitData, useMobile
               ) : null}
             </View>
             {showBDMFlow ? (
-              <View>
-                <AppText style={signinStyles.heading}>Enter BDM Code</AppText>
-                <View style={signinStyles.box}>
-                  <AppTextInput
-                    style={signinStyles.input}
-                    value={bdmCode}
-                    onChangeText={(text) => setBdmCode(text.trim())}
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                    onSubmitEditing={submit}
-                    testID="email_login_input_text_field"
-                    accessibilityLabel="email_login_input_text_field"
-                  />
-                </View>
-                <TouchableOpacity
-                  style={signinStyles.noCodeButton}
-                  onPress={() => setShowDemoForm(true)}
-                  testID="mobile_login_use_email_button"
-                  accessibilityLabel="mobile_login_use_email_button"
-                  accessibilityRole="button"
-                >
-                  <AppText style={signinStyles.textButton}>Don&apos;t have BDM Code ?</AppText>
-                </TouchableOpacity>
-              </View>
+              <BdmCodeSection bdmCode={bdmCode} onChangeCode={setBdmCode} onSubmit={submit} onNoCode={() => setShowDemoForm(true)} />
             ) : null}
             <TouchableOpacity
               style={signinStyles.switchButton}

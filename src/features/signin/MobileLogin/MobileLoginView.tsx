@@ -17,6 +17,7 @@ import { afterInteractions } from '@/ui/helpers/afterInteractions';
 import { VEDRALITE_LOGO } from '@/ui/images';
 
 import { DemoRequestForm } from './DemoRequestForm';
+import { BdmCodeSection } from './BdmCodeSection';
 import { signinStyles } from './signinStyles';
 import type { DemoRequestValues } from './useBdmRequests';
 
@@ -110,30 +111,7 @@ export function MobileLoginView({
               </AppText>
             ) : null}
             {showBDMFlow ? (
-              <View>
-                <AppText style={signinStyles.heading}>Enter BDM Code</AppText>
-                <View style={signinStyles.box}>
-                  <AppTextInput
-                    style={signinStyles.input}
-                    value={bdmCode}
-                    onChangeText={(text) => setBdmCode(text.trim())}
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                    onSubmitEditing={submit}
-                    testID="email_login_input_text_field"
-                    accessibilityLabel="email_login_input_text_field"
-                  />
-                </View>
-                <TouchableOpacity
-                  style={signinStyles.noCodeButton}
-                  onPress={() => setShowDemoForm(true)}
-                  testID="mobile_login_use_email_button"
-                  accessibilityLabel="mobile_login_use_email_button"
-                  accessibilityRole="button"
-                >
-                  <AppText style={signinStyles.textButton}>Don&apos;t have BDM Code ?</AppText>
-                </TouchableOpacity>
-              </View>
+              <BdmCodeSection bdmCode={bdmCode} onChangeCode={setBdmCode} onSubmit={submit} onNoCode={() => setShowDemoForm(true)} />
             ) : null}
             <TouchableOpacity
               style={signinStyles.switchButton}
