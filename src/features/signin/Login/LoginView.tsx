@@ -1,5 +1,5 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
 import { AppTextInput } from '@/ui/base/AppTextInput';
@@ -7,7 +7,7 @@ import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { afterInteractions } from '@/ui/helpers/afterInteractions';
 import { VEDRALITE_LOGO } from '@/ui/images';
 import { BdmCodeSection } from '@/features/signin/MobileLogin/BdmCodeSection';
-import { DemoRequestForm } from '@/features/signin/MobileLogin/DemoRequestForm';
+import { DemoRequestModal, TermsNotice } from '@/features/signin/MobileLogin/SigninParts';
 import { signinStyles } from '@/features/signin/MobileLogin/signinStyles';
 import type { DemoRequestValues } from '@/features/signin/MobileLogin/useBdmRequests';
 
@@ -90,32 +90,11 @@ export function LoginView({ isLoading, error, showBDMFlow, submitData, useMobile
             >
               <AppText style={signinStyles.mainButtonTitle}>{showBDMFlow ? 'Continue' : 'Proceed'}</AppText>
             </TouchableOpacity>
-            <AppText style={signinStyles.terms}>
-              By proceeding, You agree with our{' '}
-              <AppText
-                style={signinStyles.termsLink}
-                onPress={tncTapped}
-                testID="email_login_tnc_tap_label"
-                accessibilityLabel="email_login_tnc_tap_label"
-              >
-                Terms &amp; Conditions
-              </AppText>
-            </AppText>
+            <TermsNotice onPress={tncTapped} linkID="email_login_tnc_tap_label" />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Modal transparent visible={showDemoForm} animationType="slide" onRequestClose={() => setShowDemoForm(false)}>
-        <View style={signinStyles.modalBackdrop}>
-          <ScrollView
-            contentContainerStyle={signinStyles.modalContent}
-            keyboardShouldPersistTaps="handled"
-            testID="add_patient_scrollview_appointment_creation_screen"
-            accessibilityLabel="add_patient_scrollview_appointment_creation_screen"
-          >
-            {showDemoForm ? <DemoRequestForm submitDemo={submitDemo} closePopUp={() => setShowDemoForm(false)} /> : null}
-          </ScrollView>
-        </View>
-      </Modal>
+      <DemoRequestModal visible={showDemoForm} onClose={() => setShowDemoForm(false)} submitDemo={submitDemo} />
     </View>
   );
 }

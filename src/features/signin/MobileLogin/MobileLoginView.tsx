@@ -2,7 +2,6 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -16,7 +15,7 @@ import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { afterInteractions } from '@/ui/helpers/afterInteractions';
 import { VEDRALITE_LOGO } from '@/ui/images';
 
-import { DemoRequestForm } from './DemoRequestForm';
+import { DemoRequestModal, TermsNotice } from './SigninParts';
 import { BdmCodeSection } from './BdmCodeSection';
 import { signinStyles } from './signinStyles';
 import type { DemoRequestValues } from './useBdmRequests';
@@ -131,34 +130,11 @@ export function MobileLoginView({
             >
               <AppText style={signinStyles.mainButtonTitle}>{showBDMFlow ? 'Continue' : 'Send OTP'}</AppText>
             </TouchableOpacity>
-            <AppText style={signinStyles.terms}>
-              By proceeding, You agree with our{' '}
-              <AppText
-                style={signinStyles.termsLink}
-                onPress={tncTapped}
-                testID="mobile_login_tnc_tap_text"
-                accessibilityLabel="mobile_login_tnc_tap_text"
-              >
-                Terms &amp; Conditions
-              </AppText>
-            </AppText>
+            <TermsNotice onPress={tncTapped} linkID="mobile_login_tnc_tap_text" />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Modal transparent visible={showDemoForm} animationType="slide" onRequestClose={() => setShowDemoForm(false)}>
-        <View style={signinStyles.modalBackdrop}>
-          <ScrollView
-            contentContainerStyle={signinStyles.modalContent}
-            keyboardShouldPersistTaps="handled"
-            testID="add_patient_scrollview_appointment_creation_screen"
-            accessibilityLabel="add_patient_scrollview_appointment_creation_screen"
-          >
-            {showDemoForm ? (
-              <DemoRequestForm submitDemo={submitDemo} closePopUp={() => setShowDemoForm(false)} mobileNum={mobile} />
-            ) : null}
-          </ScrollView>
-        </View>
-      </Modal>
+      <DemoRequestModal visible={showDemoForm} onClose={() => setShowDemoForm(false)} submitDemo={submitDemo} mobileNum={mobile} />
     </View>
   );
 }
