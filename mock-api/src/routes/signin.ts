@@ -12,6 +12,7 @@ import {
   SPECIALITIES,
 } from '../fixtures/signin';
 import { requireDoctor, type RouteModule } from '../routers';
+import { type MockFault, OneTimeFaults } from '../oneTimeFaults';
 import type { MockState } from '../state';
 
 /** Endpoints a test can make fail once. */
@@ -27,12 +28,12 @@ export type SigninEndpoint =
   | 'deviceToken';
 
 /** A canned answer in place of the real one, or a connection dropped without any answer. */
-export type SigninFault = { status: number; body?: unknown } | { drop: true };
+export type SigninFault = MockFault;
 
 export type DeviceTokenRecord = { doctorID: string; device_token: unknown; device_type: unknown; application_id: unknown };
 
 export type SigninMockData = {
-  faults: Map<SigninEndpoint, SigninFault>;
+  faults: OneTimeFaults<SigninEndpoint>;
   deviceTokens: DeviceTokenRecord[];
   otpRequests: string[];
   demoRequests: unknown[];
@@ -42,7 +43,7 @@ export type SigninMockData = {
 export function signinData(state: MockState): SigninMockData {
   const existing = state.extra.signin as SigninMockData | undefined;
   if (existing) return existing;
-  const made: SigninMockData = { faults: new Map(), deviceTokens: [], otpRequests: [], demoRequests: [] };
+  const made: SigninMockData = { faults: new OneTimeFaults(), deviceTokens: [], otpRequests: [], demoRequests: [] };
   state.extra.signin = made;
   return made;
 }
@@ -57,13 +58,7 @@ const bodyOf = (req: Request): Record<string, unknown> =>
   req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
 function answeredByFault(state: MockState, endpoint: SigninEndpoint, res: Response): boolean {
-  const faults = signinData(state).faults;
-  const fault = faults.get(endpoint);
-  if (!fault) return false;
-  faults.delete(endpoint);
-  if ('drop' in fault) res.socket?.destroy();
-  else res.status(fault.status).json(fault.body ?? {});
-  return true;
+  return signinData(state).faults.answer(endpoint, res);
 }
 
 const byMobile = (state: MockState, mobile: string) => state.doctors.find((d) => d.mobileNumber === mobile);

@@ -7,16 +7,17 @@ import type { MockDoctor } from '../fixtures/doctors';
 import { SPECIALITIES } from '../fixtures/signin';
 import { CITIES, FIRST_REGISTERED_DOCTOR_NUMBER, MEDICAL_COUNCILS, SIGNUP_TEXTS } from '../fixtures/signup';
 import type { RouteModule } from '../routers';
+import { type MockFault, OneTimeFaults } from '../oneTimeFaults';
 import type { MockState } from '../state';
 
 /** Endpoints a test can make fail once. */
 export type SignupEndpoint = 'contactUs' | 'publicFields' | 'registration';
 
 /** A canned answer in place of the real one, or a connection dropped without any answer. */
-export type SignupFault = { status: number; body?: unknown } | { drop: true };
+export type SignupFault = MockFault;
 
 export type SignupMockData = {
-  faults: Map<SignupEndpoint, SignupFault>;
+  faults: OneTimeFaults<SignupEndpoint>;
   /** Query of every accepted contact request, in the order received. */
   contactRequests: Record<string, unknown>[];
   /** doctorIDs the registration page created. */
@@ -27,7 +28,7 @@ export type SignupMockData = {
 export function signupData(state: MockState): SignupMockData {
   const existing = state.extra.signup as SignupMockData | undefined;
   if (existing) return existing;
-  const made: SignupMockData = { faults: new Map(), contactRequests: [], registered: [] };
+  const made: SignupMockData = { faults: new OneTimeFaults(), contactRequests: [], registered: [] };
   state.extra.signup = made;
   return made;
 }
@@ -38,13 +39,7 @@ export function failNextSignup(state: MockState, endpoint: SignupEndpoint, fault
 }
 
 function answeredByFault(state: MockState, endpoint: SignupEndpoint, res: Response): boolean {
-  const faults = signupData(state).faults;
-  const fault = faults.get(endpoint);
-  if (!fault) return false;
-  faults.delete(endpoint);
-  if ('drop' in fault) res.socket?.destroy();
-  else res.status(fault.status).json(fault.body ?? {});
-  return true;
+  return signupData(state).faults.answer(endpoint, res);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');

@@ -1,0 +1,27 @@
+import type { Response } from 'express';
+
+/** How an endpoint fails once: an answer of its own, or a dropped connection. */
+export type MockFault = { status: number; body?: unknown } | { drop: true };
+
+/** Faults that tests set for the next call of an endpoint; each is used once. */
+export class OneTimeFaults<Endpoint extends string> {
+  private readonly faults = new Map<Endpoint, MockFault>();
+
+  set(endpoint: Endpoint, fault: MockFault): void {
+    this.faults.set(endpoint, fault);
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  /** Answers with the endpoint's fault, if one is set; true when it did. */
+  answer(endpoint: Endpoint, res: Response): boolean {
+    const fault = this.faults.get(endpoint);
+    if (!fault) return false;
+    this.faults.delete(endpoint);
+    if ('drop' in fault) res.socket?.destroy();
+    else res.status(fault.status).json(fault.body ?? {});
+    return true;
+  }
+}
