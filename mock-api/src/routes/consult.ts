@@ -41,7 +41,8 @@ export function scriptAnswer(state: MockState, path: string, answer: ScriptedAns
   (scripted[path] ??= []).push(answer);
 }
 
-function scriptedAnswers(state: MockState) {
+/** Serves the answers tests queued with `scriptAnswer`, before the real routes. */
+export function scriptedAnswers(state: MockState) {
   return (req: Request, res: Response, next: NextFunction) => {
     const queue = consultData(state).scripted[req.baseUrl + req.path];
     const answer = queue?.shift();

@@ -5,6 +5,7 @@ import { consultRoutes } from './consult';
 import { contactsRoutes } from './contacts';
 import { homeRoutes } from './home';
 import { pagesRoutes } from './pages';
+import { patientRoutes } from './patient';
 import { prescriptionRoutes } from './prescription';
 import { queueRoutes } from './queue';
 import { shellRoutes } from './shell';
@@ -19,6 +20,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   signupRoutes,
   videoRoutes,
   consultRoutes,
+  patientRoutes,
   queueRoutes,
   prescriptionRoutes,
   chatRoutes,
