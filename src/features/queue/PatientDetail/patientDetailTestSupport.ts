@@ -2,6 +2,7 @@
 import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import type { RunningMockApi } from '../../../../mock-api/src/server';
+import { createState } from '../../../../mock-api/src/state';
 import { clearData, loadLocalUserAction, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
@@ -16,3 +17,8 @@ export function signInSeededDoctor(): void {
 
 /** Recorded requests to a path, oldest first. */
 export const requestsTo = (api: RunningMockApi, path: string) => api.state.requests.filter((request) => request.path === path);
+
+/** The mock back end back to its seeds, nothing recorded. */
+export function resetMock(api: RunningMockApi, now: Date = new Date()): void {
+  Object.assign(api.state, createState(now));
+}

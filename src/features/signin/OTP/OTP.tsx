@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import type { LoginFlowParamList } from '@/app/navigation/types';
@@ -10,6 +10,7 @@ import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin
 import { useLeaveSignInFlowOnToken } from '@/features/signin/Onboarding/leaveSignInFlow';
 import { smsCodeReader } from '@/features/signin/platform/smsCode';
 import { generateOTP, otpActions, otpLogin, resetMobileAccountExistanceStatus } from '@/features/signin/state/loginActions';
+import { useCountdown } from '@/ui/hooks/useCountdown';
 
 import { OTPView } from './OTPView';
 
@@ -18,34 +19,6 @@ export const OTP_SENT_TEXT = 'OTP sent successfully.';
 const SENT_TOAST_DELAY_MS = 500;
 // The first four digits that stand alone in the message.
 const SMS_CODE = /\b\d{4}\b/;
-
-/** The resend countdown: one count at a time, stopped when the screen goes. */
-function useCountdown() {
-  const [seconds, setSeconds] = useState(RESEND_COUNTDOWN_SECONDS);
-  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const stop = useCallback(() => {
-    if (ticker.current !== undefined) clearInterval(ticker.current);
-    ticker.current = undefined;
-  }, []);
-  const run = useCallback(() => {
-    stop();
-    let remaining = RESEND_COUNTDOWN_SECONDS;
-    ticker.current = setInterval(() => {
-      remaining -= 1;
-      setSeconds(remaining);
-      if (remaining <= 0) stop();
-    }, 1000);
-  }, [stop]);
-  useEffect(() => {
-    run();
-    return stop;
-  }, [run, stop]);
-  const restart = useCallback(() => {
-    setSeconds(RESEND_COUNTDOWN_SECONDS);
-    run();
-  }, [run]);
-  return [seconds, restart] as const;
-}
 
 /** Signs in with the four-digit code sent by SMS to the number. */
 export function OTP() {
@@ -59,7 +32,7 @@ export function OTP() {
   const isOTPGenerated = useAppSelector((state) => state.login.isOTPGenerated);
   const loginError = useAppSelector((state) => state.login.error);
   const [otp, setOtp] = useState<string[]>([]);
-  const [timer, restartCountdown] = useCountdown();
+  const [timer, restartCountdown] = useCountdown(RESEND_COUNTDOWN_SECONDS);
   const [resent, setResent] = useState(false);
 
   const submitOTP = (digits?: string[]) => void dispatch(otpLogin(userName, (digits ?? otp).join('')));

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from '@/ui/base/AppText';
 import { HomeButton } from '@/ui/components/HomeButtons';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { OTP_LENGTH, OTPDigitInput } from '@/ui/components/OTPDigitInput';
+import { ResendCountdown } from '@/ui/components/ResendCountdown';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
 import { VEDRALITE_LOGO } from '@/ui/images';
 import { themeColors } from '@/ui/theme/Theme';
@@ -32,8 +32,6 @@ const ERROR_COLOR = colors.brand.Secondary.NegativeColor1;
 /** Continue is offered only once all four boxes hold a character other than a blank. */
 export const isCodeComplete = (otp: string[]) =>
   otp.length >= OTP_LENGTH && otp.slice(0, OTP_LENGTH).every((digit) => typeof digit === 'string' && digit.trim() !== '');
-
-const twoDigits = (seconds: number) => String(seconds).padStart(2, '0');
 
 /** Keyboard height from its will-show and will-hide events, which only iOS sends. */
 function useKeyboardSpace(): number {
@@ -105,21 +103,7 @@ export function OTPView({
                 {error}
               </AppText>
             ) : null}
-            {timer !== 0 ? (
-              <View style={styles.resendRow} testID="otp_timer_container" accessibilityLabel="otp_timer_container">
-                <MaterialCommunityIcons name="clock-outline" size={14} color={colors.typography.Secondary.Color1} />
-                <AppText style={styles.resendText}>{`Resend OTP in 00:${twoDigits(timer)}`}</AppText>
-              </View>
-            ) : (
-              <View style={styles.resendRow}>
-                <AppText style={styles.resendText}>
-                  {'Didn’t receive the code? '}
-                  <AppText style={styles.resendLink} onPress={resendOTP} testID="otp_resend_tap_text" accessibilityLabel="otp_resend_tap_text">
-                    Resend OTP
-                  </AppText>
-                </AppText>
-              </View>
-            )}
+            <ResendCountdown seconds={timer} onResend={resendOTP} />
             {resendError ? (
               <AppText style={styles.error} testID="otp_resend_error_text" accessibilityLabel="otp_resend_error_text">
                 {resendError}
@@ -152,8 +136,5 @@ const styles = StyleSheet.create({
   number: { color: colors.typography.Primary.Color1, fontFamily: 'Roboto-Medium' },
   heading: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 24, color: colors.typography.Primary.Color1, marginVertical: 16 },
   error: { color: ERROR_COLOR, fontFamily: 'Roboto-Regular', fontSize: 14, marginTop: 12 },
-  resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  resendText: { fontFamily: 'Roboto-Regular', fontSize: 14, color: colors.typography.Secondary.Color1, marginLeft: 4 },
-  resendLink: { color: colors.brand.Primary.Color1, fontFamily: 'Roboto-Bold', fontWeight: 'bold' },
   continue: { height: 44, marginBottom: 24 },
 });
