@@ -59,7 +59,7 @@ const SCREENS: Record<string, ComponentType<object>> = {
 const NO_HEADER = { headerShown: false } as const;
 
 // Screens whose back runs steps of their own: the swipe back would skip them.
-const OWN_BACK = new Set(['OTP', 'Password']);
+const OWN_BACK = new Set(['OTP', 'Password', 'PatientDetail']);
 const OWN_BACK_OPTIONS = { gestureEnabled: false } as const;
 
 const Root = createSwitchNavigator<RootStackParamList>();

@@ -1,6 +1,8 @@
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
+import { OTPConfirmation } from './OTPConfirmation/OTPConfirmation';
+import { PatientDetail } from './PatientDetail/PatientDetail';
 import type { QueueRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
@@ -8,8 +10,8 @@ export const queueScreens = {
   Queue: placeholderScreen('Queue'),
   AddPatient: placeholderScreen('AddPatient'),
   SearchQueue: placeholderScreen('SearchQueue'),
-  PatientDetail: placeholderScreen('PatientDetail'),
+  PatientDetail,
   GalleryGrid: placeholderScreen('GalleryGrid'),
   GallerySwipe: placeholderScreen('GallerySwipe'),
-  OTPConfirmation: placeholderScreen('OTPConfirmation'),
+  OTPConfirmation,
 } satisfies ScreenMap<QueueRouteParams>;

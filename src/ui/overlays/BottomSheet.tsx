@@ -7,6 +7,8 @@ export type BottomSheetProps = {
   isVisible: boolean;
   onCloseAction?: () => void;
   children?: ReactNode;
+  /** How the sheet slides in (linear by default). */
+  easing?: (value: number) => number;
 };
 
 const SLIDE_MS = 250;
@@ -16,7 +18,7 @@ const SLIDE_MS = 250;
  * never closes itself: a tap on the grey area or the back button asks the
  * caller through `onCloseAction`.
  */
-export function BottomSheet({ isVisible, onCloseAction, children }: BottomSheetProps) {
+export function BottomSheet({ isVisible, onCloseAction, children, easing }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
   const close = useEffectEvent(() => onCloseAction?.());
@@ -24,12 +26,14 @@ export function BottomSheet({ isVisible, onCloseAction, children }: BottomSheetP
   useEffect(() => {
     if (!isVisible) return undefined;
     offset.setValue(Dimensions.get('window').height);
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing, useNativeDriver: Platform.OS !== 'web' }).start();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
       return true;
     });
     return () => subscription.remove();
+    // The easing is read when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isVisible, offset]);
 
   if (!isVisible) return null;
