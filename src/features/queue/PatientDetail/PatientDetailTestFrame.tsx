@@ -12,6 +12,8 @@ import { toastConfig } from '@/ui/toast/toastConfig';
 
 import { OTPConfirmation } from '../OTPConfirmation/OTPConfirmation';
 
+import { PatientDetail } from './PatientDetail';
+
 // The Consult tab's stack in small: the screens of the patient record, and
 // the routes they open standing in as plain pages.
 const ROUTES = [
@@ -29,7 +31,7 @@ const ROUTES = [
 
 export type FrameRoute = (typeof ROUTES)[number];
 
-const UNDER_TEST: Partial<Record<FrameRoute, ComponentType<object>>> = { OTPConfirmation };
+const UNDER_TEST: Partial<Record<FrameRoute, ComponentType<object>>> = { PatientDetail, OTPConfirmation };
 
 export const frameNavigation = createNavigationContainerRef<ParamListBase>();
 
