@@ -177,6 +177,7 @@ describe('managedErrorMessage', () => {
     ['400', 'nested', 'Invalid visit first second  last'],
     ['409', 'text', 'Plain failure text'],
     ['413', 'html', 'Error: 413. Bad Request.'],
+    ['400', 'deep', 'Error: 400. Bad Request.'],
     ['429', 'empty', 'Error: 429. Too Many Request.'],
     ['429', 'message', 'Mobile number is invalid'],
     ['300', 'empty', 'Error: 300. Something went wrong.'],
