@@ -51,7 +51,7 @@ export const deeplyNested: fc.Arbitrary<unknown> = fc
  * reader looks for) as well as from arbitrary and hostile keys, so the reader's
  * own paths are walked with every kind of value in them.
  */
-export function serverValue(fields: readonly string[] = []): fc.Arbitrary<unknown> {
+export function serverValue(fields: readonly string[] = [], { deep = true }: { deep?: boolean } = {}): fc.Arbitrary<unknown> {
   const key = fc.oneof(
     { weight: fields.length > 0 ? 6 : 0, arbitrary: fields.length > 0 ? fc.constantFrom(...fields) : fc.constant('') },
     { weight: 2, arbitrary: fc.string({ maxLength: 6 }) },
@@ -67,7 +67,21 @@ export function serverValue(fields: readonly string[] = []): fc.Arbitrary<unknow
     list: fc.array(tie('value'), { maxLength: 5 }),
     record: fc.array(fc.tuple(key, tie('value')), { maxLength: 8 }).map(objectOf),
   }));
-  return fc.oneof({ weight: 30, arbitrary: value }, { weight: 1, arbitrary: deeplyNested });
+  return deep ? fc.oneof({ weight: 30, arbitrary: value }, { weight: 1, arbitrary: deeplyNested }) : value;
+}
+
+/**
+ * A text as a sender writes it: the JSON of any value (also one nested too
+ * deep to build as an object first), a broken JSON text, or any text at all.
+ */
+export function serverJsonText(fields: readonly string[] = []): fc.Arbitrary<string> {
+  const nestedText = fc.integer({ min: 1000, max: 15000 }).map((depth) => `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`);
+  return fc.oneof(
+    { weight: 6, arbitrary: serverValue(fields, { deep: false }).map((value) => JSON.stringify(value) ?? '') },
+    { weight: 1, arbitrary: nestedText },
+    { weight: 1, arbitrary: serverValue(fields, { deep: false }).map((value) => (JSON.stringify(value) ?? '').slice(0, -1)) },
+    { weight: 2, arbitrary: text },
+  );
 }
 
 /** A record (as a reply's body mostly is) with members drawn from `fields`. */
