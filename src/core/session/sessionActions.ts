@@ -30,14 +30,31 @@ export const saveToken = (token: string): AnyAction => ({ type: SAVE_TOKEN, payl
 /** Declared for completeness; nothing dispatches it. */
 export const getToken = (): AnyAction => ({ type: GET_TOKEN });
 
-/** Keeps the sign-in reply without its token, in the store and in storage. */
-export const saveUser =
-  (loginData: LoginData): AppThunk =>
+/** The sign-in reply as it is kept: without its token, and as JSON text. */
+export type UserRecord = { record: LoginData; text: string };
+
+/** The reply ready to keep, or undefined when it cannot be written out (nested too deep, say). */
+export function userRecordOf(loginData: LoginData): UserRecord | undefined {
+  const record: LoginData = { ...loginData, token: '' };
+  try {
+    return { record, text: JSON.stringify(record) };
+  } catch (error) {
+    Logger.log('the sign-in reply cannot be kept', error instanceof Error ? error.message : '');
+    return undefined;
+  }
+}
+
+/** Keeps a reply made ready by `userRecordOf`, in the store and in storage. */
+export const saveUserRecord =
+  (user: UserRecord | undefined): AppThunk =>
   (dispatch) => {
-    const copy: LoginData = { ...loginData, token: '' };
-    void storeData(USER_KEY, JSON.stringify(copy));
-    dispatch({ type: SAVE_USER, user: copy });
+    if (!user) return;
+    void storeData(USER_KEY, user.text);
+    dispatch({ type: SAVE_USER, user: user.record });
   };
+
+/** Keeps the sign-in reply without its token, in the store and in storage; one that cannot be kept changes nothing. */
+export const saveUser = (loginData: LoginData): AppThunk => saveUserRecord(userRecordOf(loginData));
 
 export const loadLocalUserAction = (loginData: LoginData): AnyAction => ({ type: LOAD_LOCAL_USER, payload: loginData });
 
