@@ -9,3 +9,18 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function recordsOf<T extends Record<string, unknown> = Record<string, unknown>>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
 }
+
+/**
+ * Whether a value nests no deeper than `maxDepth` levels of lists and records
+ * (a scalar is depth 0). Walked with a stack of its own, so any depth is safe.
+ */
+export function nestsWithin(value: unknown, maxDepth: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth >= maxDepth) return false;
+    for (const child of Array.isArray(next) ? next : Object.values(next)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
