@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/helpers/shapes';
 import { emrClient } from '@/core/http/clients';
 import type { EmptyRecord, PushActionMetaData, WidgetAppointmentRecord } from '@/core/push/PushActionMetaData';
 import { Logger } from '@/core/Logger';
@@ -21,7 +22,7 @@ import {
 import type { AnyAction, AppThunk } from '@/core/store/types';
 
 import * as session from './sessionHelpers';
-import type { ClinicRecord, FeatureMap, LoginData } from './types';
+import type { ClinicRecord, LoginData } from './types';
 
 export const clearData = (): AnyAction => ({ type: CLEAR_DATA });
 
@@ -66,11 +67,12 @@ export const setSelectedClinic = (clinicID: string): AnyAction => ({ type: SET_S
 
 export const fetchDoctorFeatureMap = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
-    const reply = await emrClient.get<FeatureMap>(`/features/featuremap?doctor=${session.useUserID()}`);
-    if (reply.data) dispatch({ type: SET_FEATURE_DATA, payload: reply.data });
+    const reply = await emrClient.get<unknown>('/features/featuremap', { params: { doctor: session.useUserID() } });
+    // Only a record is a map; anything else keeps the last one.
+    if (isRecord(reply.data)) dispatch({ type: SET_FEATURE_DATA, payload: reply.data });
   } catch (error) {
     // The map keeps its last value.
-    Logger.log('fetchDoctorFeatureMap failed', error);
+    Logger.log('fetchDoctorFeatureMap failed', error instanceof Error ? error.message : '');
   }
 };
 
