@@ -32,6 +32,7 @@ function answerFailure(req: Request, res: Response) {
  * Test-only routes, the same under every service base:
  * - `/__echo`: 200 with what the request carried, and `url` from the query;
  * - `/__fail/hang`: never answers (for time-outs);
+ * - `/__redirect?to=<address>&status=302`: a redirect to the address;
  * - `/__fail/<status>?body=message|records|nested|deep|empty|text|html`: that status with such a body.
  */
 function addTestRoutes(router: Router) {
@@ -42,6 +43,9 @@ function addTestRoutes(router: Router) {
     // Left open until the client gives up or the server closes.
   });
   router.all('/__fail/:status', answerFailure);
+  router.all('/__redirect', (req, res) => {
+    res.redirect(Number(req.query.status ?? 302), String(req.query.to ?? '/'));
+  });
 }
 
 /** Session-wide endpoints: the doctor's feature map and clinics. */
