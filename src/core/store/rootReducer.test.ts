@@ -4,6 +4,10 @@ import fc from 'fast-check';
 import { expectShape, forAnyServerValue, is, serverValue } from '@test/arbitraries';
 
 import { clearData, saveClinicsAction, saveToken, saveUser, setSelectedClinic } from '@/core/session/sessionActions';
+import { Config } from '@/core/config/Config';
+import { originOf } from '@/core/helpers/origin';
+import { pageStorageRecord, resetPageStorage } from '@/core/platform/webview/standIn';
+import { notePageToken } from '@/core/session/pageTokens';
 import * as session from '@/core/session/sessionHelpers';
 import { storeData } from '@/core/storage/storage';
 import { ONBOARDING_SHOWN, PATIENT_WHATSAPP_CONSENT, USER_KEY } from '@/core/storage/storageKeys';
@@ -124,6 +128,16 @@ describe('CLEAR_DATA on the store', () => {
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
     expect(await AsyncStorage.getItem(PATIENT_WHATSAPP_CONSENT)).toBeNull();
     expect(await AsyncStorage.getItem(ONBOARDING_SHOWN)).not.toBeNull();
+  });
+
+  it("removes the token from the practice pages' storage, of every origin it was written to", () => {
+    resetPageStorage();
+    notePageToken('https://practice.example.org/settings/page?x=1');
+    store.dispatch(clearData());
+    expect(pageStorageRecord.forgotten).toHaveLength(1);
+    const [{ key, origins }] = pageStorageRecord.forgotten;
+    expect(key).toBe('vedra/webEMR/accessToken');
+    expect(origins).toEqual(expect.arrayContaining(['https://practice.example.org:443', originOf(Config.BASE_URL), originOf(Config.EMR_URL)]));
   });
 
   it('drops what a request of the previous session dispatches after the reset', async () => {

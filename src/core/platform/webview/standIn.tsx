@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { WebPageComponent, WebPageHandle, WebPageProps } from './types';
+import type { ForgetPageValue, PageStorageHostComponent, WebPageComponent, WebPageHandle, WebPageProps } from './types';
 
 export type {
+  ForgetPageValue,
   PageEvent,
   PageLoadRequest,
   PageMessageEvent,
@@ -39,3 +40,16 @@ export const WebPage: WebPageComponent = forwardRef<WebPageHandle, WebPageProps>
   webPageRecord.props = props;
   return <View testID={props.testID} accessibilityLabel={props.testID} />;
 });
+
+/** Every removal the app asked of the pages' storage, in order. */
+export const pageStorageRecord: { forgotten: { key: string; origins: string[] }[] } = { forgotten: [] };
+
+export function resetPageStorage(): void {
+  pageStorageRecord.forgotten = [];
+}
+
+export const forgetPageValue: ForgetPageValue = (key, origins) => {
+  pageStorageRecord.forgotten.push({ key, origins: [...origins] });
+};
+
+export const PageStorageHost: PageStorageHostComponent = () => null;
