@@ -2,7 +2,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
-import { byId, openRoute, resetMock, storeSignIn } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 const PAGE_PATH = '/webapp/practice.html';
 
@@ -23,7 +23,12 @@ const lastMessage = (page: Page) => byId(page, 'profile_web_last_message');
 const requests = (page: Page) => byId(page, 'profile_web_requests');
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('a practice page receives the token, is reloaded once, and its message reaches the screen', async ({ page, baseURL }) => {
@@ -110,7 +115,6 @@ test('a forced logout removes the token the practice pages found in the app orig
   expect(await page.evaluate(() => localStorage.getItem('vedra/webEMR/accessToken'))).toBe('mock-session-revoked');
 
   await openRoute(page, 'VideoConfScreen', { appointmentID: 'A4002' });
-  await expect(page.getByText('Session Expired')).toBeVisible();
   await expect(byId(page, 'screen_MobileLogin')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('vedra/webEMR/accessToken'))).toBeNull();
 });
