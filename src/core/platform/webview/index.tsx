@@ -4,17 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import type { ForgetPageValue, PageStorageHostComponent, WebPageComponent, WebPageHandle, WebPageProps } from './types';
 
-export type {
-  ForgetPageValue,
-  PageEvent,
-  PageLoadRequest,
-  PageMessageEvent,
-  PageState,
-  WebPageComponent,
-  WebPageHandle,
-  WebPageProps,
-  WebPageSource,
-} from './types';
+export type * from './types';
 
 /** The system web view (react-native-webview). */
 export const WebPage: WebPageComponent = forwardRef<WebPageHandle, WebPageProps>(function WebPage(props, ref) {

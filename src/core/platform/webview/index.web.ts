@@ -2,17 +2,7 @@ import type { ForgetPageValue, PageStorageHostComponent } from './types';
 
 // The browser build frames pages itself (WebViewScreen.web.tsx); the phone's view is never drawn here.
 export { WebPage } from './standIn';
-export type {
-  ForgetPageValue,
-  PageEvent,
-  PageLoadRequest,
-  PageMessageEvent,
-  PageState,
-  WebPageComponent,
-  WebPageHandle,
-  WebPageProps,
-  WebPageSource,
-} from './types';
+export type * from './types';
 
 /**
  * In the browser the app can reach only the storage of its own origin, which

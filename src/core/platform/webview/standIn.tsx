@@ -3,17 +3,7 @@ import { View } from 'react-native';
 
 import type { ForgetPageValue, PageStorageHostComponent, WebPageComponent, WebPageHandle, WebPageProps } from './types';
 
-export type {
-  ForgetPageValue,
-  PageEvent,
-  PageLoadRequest,
-  PageMessageEvent,
-  PageState,
-  WebPageComponent,
-  WebPageHandle,
-  WebPageProps,
-  WebPageSource,
-} from './types';
+export type * from './types';
 
 type Call = { method: keyof WebPageHandle; args: unknown[] };
 
