@@ -24,8 +24,8 @@ const emitLink = (Linking as unknown as { emit: (url: string) => void }).emit;
 
 async function storeSignIn() {
   await AsyncStorage.multiSet([
-    ['token', encryptData('tok-1')],
-    ['user_Key', encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
+    ['token', await encryptData('tok-1')],
+    ['user_Key', await encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
   ]);
 }
 
@@ -49,9 +49,9 @@ describe('start-up', () => {
 
   it('opens the sign-in stack and sends no token when the stored token does not decipher', async () => {
     await storeSignIn();
-    const sealed = encryptData('tok-1');
+    const sealed = await encryptData('tok-1');
     await AsyncStorage.multiSet([
-      ['isAlreadyEncrypted', encryptData('true')],
+      ['isAlreadyEncrypted', await encryptData('true')],
       ['token', sealed.slice(0, 24)],
     ]);
     store.dispatch({ type: 'SAVE_TOKEN', payload: '' });
