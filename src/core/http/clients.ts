@@ -33,11 +33,12 @@ function addTokenHeaders(names: TokenHeader[]) {
 export const ERR_OTHER_ORIGIN = 'ERR_OTHER_ORIGIN';
 
 /**
- * The token goes to the client's own origin only: an address given in full
+ * The token goes to the client's own origin only (also for requests outside
+ * the eight clients that carry a token of their own, given `baseURL`): an address given in full
  * (or a redirect) to any other origin is refused before anything is sent.
  * Refused requests fail like ones without an answer: no text, no logout.
  */
-function refuseOtherOrigins(client: AxiosInstance, baseURL: string): void {
+export function refuseOtherOrigins(client: AxiosInstance, baseURL: string): void {
   const own = originOf(baseURL);
   const refuse = (address: string, config?: InternalAxiosRequestConfig) =>
     new AxiosError(`Refused: ${originOf(address) ?? 'an address'} is not the client's origin`, ERR_OTHER_ORIGIN, config);
