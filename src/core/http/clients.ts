@@ -33,10 +33,9 @@ function addTokenHeaders(names: TokenHeader[]) {
 export const ERR_OTHER_ORIGIN = 'ERR_OTHER_ORIGIN';
 
 /**
- * The token goes to the client's own origin only (also for requests outside
- * the eight clients that carry a token of their own, given `baseURL`): an address given in full
- * (or a redirect) to any other origin is refused before anything is sent.
- * Refused requests fail like ones without an answer: no text, no logout.
+ * Keeps a client that sends a token to the origin of `baseURL`: an address
+ * given in full, or a redirect, to any other origin is refused before anything
+ * is sent. Refused requests fail like ones without an answer: no text, no logout.
  */
 export function refuseOtherOrigins(client: AxiosInstance, baseURL: string): void {
   const own = originOf(baseURL);
