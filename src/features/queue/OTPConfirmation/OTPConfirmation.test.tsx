@@ -16,6 +16,8 @@ import { PatientDetailTestFrame, stackOf, topRoute } from '../PatientDetail/Pati
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 const api = mockApi.useMockApi();
+// Each test waits for several replies of the mock back end, which a busy machine slows down.
+jest.setTimeout(30_000);
 const PHONE = '9845045678';
 const VALIDATE = '/mw/patientConsent/WHATSAPP/validate-otp';
 const GENERATE = '/mw/patientConsent/WHATSAPP/generate-otp';

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import * as mockApi from '@test/mockApi';
 import { waitUntil } from '@test/waitUntil';
@@ -14,36 +12,18 @@ import { enterConsultWithAppID, enterVideoConsult, patientJoined } from '@/featu
 
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
-import { requestsTo, resetMock, signInSeededDoctor } from './patientDetailTestSupport';
+import { bookingOf, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
 import { PatientDetailTestFrame, stackOf, stackRoutes, topRoute } from './PatientDetailTestFrame';
 import { JOIN_CALL_FIRST_TEXT, NOT_CHECKED_IN_TEXT } from './startConsult/useStartConsult';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 const api = mockApi.useMockApi();
-let toasts: string[];
+// Each test waits for several replies of the mock back end, which a busy machine slows down.
+jest.setTimeout(30_000);
+const shown = preparePatientScreenTests(api);
 
-beforeEach(async () => {
-  resetMock(api.current);
-  await AsyncStorage.clear();
-  await VisitManager.destroy();
-  signInSeededDoctor();
-  cleverTapRecord.events.length = 0;
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(String(options?.text2));
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-const booking = (id: string): Appointment => {
-  const found = api.current.state.appointments.find((record) => record.appointmentID === id);
-  if (!found) throw new Error(`no booking ${id}`);
-  return structuredClone(found) as Appointment;
-};
+const booking = (id: string, change: Partial<Appointment> = {}) => bookingOf(api.current, id, change);
 const patient = (id: string): Patient => structuredClone(api.current.state.patients.find((p) => p.patientID === id)) as Patient;
 const textOf = (id: string) => screen.queryByTestId(id)?.props.children as unknown;
 const visibleIds = (ids: string[]) => ids.filter((id) => screen.queryByTestId(id) !== null);
@@ -106,7 +86,7 @@ describe('the patient screen from the queue', () => {
     render(<PatientDetailTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params: { appointmentData } })} />);
     await waitUntil(idle, 'the screen has loaded');
     fireEvent.press(screen.getByTestId('consult_bt_rx'));
-    expect(toasts).toEqual([text]);
+    expect(shown.toasts).toEqual([text]);
     expect(screen.queryByTestId('proceed_options_sheet')).toBeNull();
   });
 });

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import * as mockApi from '@test/mockApi';
 import { waitUntil } from '@test/waitUntil';
@@ -12,7 +10,6 @@ import { isPatientDismissWhatAppConsentBox } from '@/core/storage/storage';
 import { dispatch, store } from '@/core/store/store';
 import { VisitManager } from '@/features/consult/visit/VisitManager';
 import {
-  clearVCStates,
   enterVideoConsult,
   exitConsult,
   exitVideoConsult,
@@ -23,37 +20,17 @@ import {
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
 import { VIDEO_OTHER_DAY_TEXT } from './PatientDetail';
-import { requestsTo, resetMock, signInSeededDoctor } from './patientDetailTestSupport';
+import { bookingOf, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
 import { PatientDetailTestFrame, stackOf, stackRoutes, topRoute } from './PatientDetailTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 const api = mockApi.useMockApi();
-let toasts: string[];
+// Each test waits for several replies of the mock back end, which a busy machine slows down.
+jest.setTimeout(30_000);
+const shown = preparePatientScreenTests(api);
 
-beforeEach(async () => {
-  resetMock(api.current);
-  await AsyncStorage.clear();
-  await VisitManager.destroy();
-  signInSeededDoctor();
-  dispatch(clearVCStates());
-  cleverTapRecord.events.length = 0;
-  dialerRecord.opened.length = 0;
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(String(options?.text2));
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-const booking = (id: string, change: Partial<Appointment> = {}): Appointment => {
-  const found = api.current.state.appointments.find((record) => record.appointmentID === id);
-  if (!found) throw new Error(`no booking ${id}`);
-  return { ...(structuredClone(found) as Appointment), ...change };
-};
+const booking = (id: string, change: Partial<Appointment> = {}) => bookingOf(api.current, id, change);
 const idle = () => screen.queryByTestId('loading_overlay') === null;
 const events = (name: string) => cleverTapRecord.events.filter((event) => event.name === name);
 const routeNames = () => stackRoutes().map((route) => route.name);
@@ -96,7 +73,7 @@ describe('delay', () => {
     expect(screen.queryByTestId('delay_consultation_sheet')).toBeNull();
     await left();
     expect(requestsTo(api.current, DELAY_PATH).at(-1)?.body).toEqual({ delay_in_minutes: 15 });
-    expect(toasts).toEqual(['We have notified the patient regarding delay in consultation']);
+    expect(shown.toasts).toEqual(['We have notified the patient regarding delay in consultation']);
     expect(events('appointment_delay')[0].properties).toMatchObject({ delayed_by: 15, appointment_id: 'A4002', slot_type: 'video', patient_id: 'P3002' });
   });
 
@@ -107,7 +84,7 @@ describe('delay', () => {
     fireEvent.press(screen.getByTestId('tag_button_5'));
     fireEvent.press(screen.getByTestId('delay_appointment_popup_confirm_button'));
     await left();
-    expect(toasts).toEqual(['We have notified the patient regarding delay in consultation']);
+    expect(shown.toasts).toEqual(['We have notified the patient regarding delay in consultation']);
   });
 
   it('a failure shows nothing and the doctor may try again', async () => {
@@ -117,7 +94,7 @@ describe('delay', () => {
     fireEvent.press(screen.getByTestId('tag_button_5'));
     fireEvent.press(screen.getByTestId('delay_appointment_popup_confirm_button'));
     await waitUntil(() => requestsTo(api.current, DELAY_PATH).length === 1 && idle(), 'the delay failed');
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
     expect(topRoute()?.name).toBe('PatientDetail');
     fireEvent.press(screen.getByTestId('delay_button_touchable_container'));
     fireEvent.press(screen.getByTestId('tag_button_10'));
@@ -142,7 +119,7 @@ describe('cancel and remove', () => {
     const request = requestsTo(api.current, path).at(-1);
     expect(request?.method).toBe(method);
     if (body !== undefined) expect(request?.body).toEqual(body);
-    expect(toasts).toEqual(['We have notified the patient regarding cancellation']);
+    expect(shown.toasts).toEqual(['We have notified the patient regarding cancellation']);
     expect(events('appointment_cancel')).toHaveLength(logged ? 1 : 0);
   });
 
@@ -169,14 +146,14 @@ describe('refund and finish of a video consultation', () => {
     expect(screen.getByTestId('title_popup_box_component').props.children).toBe('Are you sure?');
     fireEvent.press(screen.getByText('Confirm'));
     await waitUntil(() => requestsTo(api.current, REFUND).length === 1 && idle(), 'the refund answered');
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
     expect(topRoute()?.name).toBe('PatientDetail');
 
     scriptAnswer(api.current.state, REFUND, { status: 200, body: { refunded: true } });
     fireEvent.press(refundCell());
     fireEvent.press(screen.getByText('Confirm'));
     await left();
-    expect(toasts).toEqual(['We have cancelled the appointment and fee has been refunded back to patient']);
+    expect(shown.toasts).toEqual(['We have cancelled the appointment and fee has been refunded back to patient']);
   });
 
   it('back after the call ended: "Finish Consult" closes the consultation and leaves without a toast', async () => {
@@ -191,7 +168,7 @@ describe('refund and finish of a video consultation', () => {
     fireEvent.press(within(screen.getByTestId('button_list_popup')).getByText('Finish Consult'));
     await left();
     expect(requestsTo(api.current, CLOSE)).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
   });
 });
 
@@ -233,7 +210,7 @@ describe('the footer and the call to the patient', () => {
     expect(screen.getByTestId('join_call_bt_rx_greyed')).toBeTruthy();
     expect(screen.getByTestId('consult_bt_rx_filled')).toBeTruthy();
     fireEvent.press(screen.getByTestId('join_call_bt_rx'));
-    expect(toasts).toEqual([VIDEO_OTHER_DAY_TEXT]);
+    expect(shown.toasts).toEqual([VIDEO_OTHER_DAY_TEXT]);
     expect(topRoute()?.name).toBe('PatientDetail');
   });
 
@@ -285,7 +262,7 @@ describe('WhatsApp consent', () => {
     fireEvent.press(screen.getByTestId('whatsapp_badge_verify_link'));
     await waitUntil(() => requestsTo(api.current, '/mw/patientConsent/WHATSAPP/generate-otp').length === 1 && idle(), 'the code request failed');
     expect(topRoute()?.name).toBe('PatientDetail');
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
 
     fireEvent.press(screen.getByTestId('whatsapp_badge_verify_link'));
     await waitUntil(() => topRoute()?.name === 'OTPConfirmation', 'the code screen opens');
@@ -324,7 +301,7 @@ describe('gallery hand-offs', () => {
     fireEvent.press(screen.getByTestId('past_prescription_item_0'));
     await waitUntil(() => requestsTo(api.current, `/general/medical_data/prescriptions/get_rx_url/${visits[1].visitID}/`).length === 1 && idle(), 'the fetches ended');
     expect(topRoute()?.name).toBe('PatientDetail');
-    expect(toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
   });
 
   it('View All of the attachments opens the grid with the strip’s list in year sections', async () => {

@@ -1,10 +1,17 @@
-// Shared by the patient screen's tests: the seeded doctor signed in.
+// Shared by the patient screen's tests: the seeded doctor signed in, the mock day.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from 'react-native-toast-message';
+
 import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import type { RunningMockApi } from '../../../../mock-api/src/server';
 import { createState } from '../../../../mock-api/src/state';
 import { clearData, loadLocalUserAction, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
+import type { Appointment } from '@/core/appointments/types';
+import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
+import { VisitManager } from '@/features/consult/visit/VisitManager';
+import { clearVCStates } from '@/features/video/state/videoConfActions';
 
 /** The seeded doctor signed in, with her clinics loaded (the first selected). */
 export function signInSeededDoctor(): void {
@@ -21,4 +28,35 @@ export const requestsTo = (api: RunningMockApi, path: string) => api.state.reque
 /** The mock back end back to its seeds, nothing recorded. */
 export function resetMock(api: RunningMockApi, now: Date = new Date()): void {
   Object.assign(api.state, createState(now));
+}
+
+/** A booking of the mock day as a queue row hands it over, with changes laid over it. */
+export function bookingOf(api: RunningMockApi, appointmentID: string, change: Partial<Appointment> = {}): Appointment {
+  const found = api.state.appointments.find((record) => record.appointmentID === appointmentID);
+  if (!found) throw new Error(`no booking ${appointmentID}`);
+  return { ...(structuredClone(found) as Appointment), ...change };
+}
+
+/**
+ * Each test of the patient screen starts from the seeds, an empty storage and
+ * visit cache, the doctor signed in and no call; the toasts shown are recorded.
+ */
+export function preparePatientScreenTests(api: { readonly current: RunningMockApi }): { readonly toasts: string[] } {
+  const shown = { toasts: [] as string[] };
+  beforeEach(async () => {
+    resetMock(api.current);
+    await AsyncStorage.clear();
+    await VisitManager.destroy();
+    signInSeededDoctor();
+    store.dispatch(clearVCStates());
+    cleverTapRecord.events.length = 0;
+    shown.toasts = [];
+    jest.spyOn(Toast, 'show').mockImplementation((options) => {
+      shown.toasts.push(String(options?.text2));
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+  return shown;
 }

@@ -5,6 +5,8 @@ import { managedMessageOf } from '@/core/http/errors';
 import * as session from '@/core/session/sessionHelpers';
 import { useLatestCall } from '@/ui/hooks/useLatestCall';
 
+import { isEmptyReply } from '../appointmentActions/useAppointmentAction';
+
 /** {data, isLoading, error} of one consent request. */
 export type ConsentRequestState<D> = { data: D; isLoading: boolean; error: string };
 
@@ -13,15 +15,6 @@ type Outcome<D> = { data: D } | { error: string };
 export const EMPTY_REPLY_TEXT = 'Error';
 export const INVALID_OTP_TEXT = 'Invalid OTP';
 export const EMPTY_VALIDATION_TEXT = 'Error While validating the otp';
-
-/** A reply without a body: nothing, blank text, or an empty record or list. */
-export function isEmptyBody(body: unknown): boolean {
-  if (body === undefined || body === null) return true;
-  if (typeof body === 'string') return body.trim() === '';
-  if (Array.isArray(body)) return body.length === 0;
-  if (typeof body === 'object') return Object.keys(body).length === 0;
-  return false;
-}
 
 const fieldOf = (body: unknown, field: string): unknown =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[field] : undefined;
@@ -74,7 +67,7 @@ async function sendStatus({ patientPhoneNumber, patientCountryCode }: ConsentSta
 }
 
 const interpretStatus = (body: unknown): Outcome<string> => {
-  if (isEmptyBody(body)) return { error: EMPTY_REPLY_TEXT };
+  if (isEmptyReply(body)) return { error: EMPTY_REPLY_TEXT };
   const status = fieldOf(body, 'consentStatus');
   return { data: typeof status === 'string' ? status : '' };
 };
@@ -88,7 +81,7 @@ async function sendGenerate({ patientCountryCode, patientPhoneNumber }: ConsentS
 }
 
 const interpretGenerate = (body: unknown): Outcome<Record<string, unknown>> =>
-  isEmptyBody(body) ? { error: EMPTY_REPLY_TEXT } : { data: body as Record<string, unknown> };
+  isEmptyReply(body) ? { error: EMPTY_REPLY_TEXT } : { data: body as Record<string, unknown> };
 
 const NOTHING_GENERATED: Record<string, unknown> = {};
 
@@ -104,7 +97,7 @@ async function sendValidate({ patientID, countryCode, phoneNumber, otp }: Consen
 }
 
 const interpretValidate = (body: unknown): Outcome<boolean> => {
-  if (isEmptyBody(body)) return { error: EMPTY_VALIDATION_TEXT };
+  if (isEmptyReply(body)) return { error: EMPTY_VALIDATION_TEXT };
   return fieldOf(body, 'result') === true ? { data: true } : { error: INVALID_OTP_TEXT };
 };
 
