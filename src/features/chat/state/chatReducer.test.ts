@@ -1,6 +1,5 @@
-import { END_LOADING } from '@/core/store/actionTypes';
+import { CLEAR_DATA, END_LOADING } from '@/core/store/actionTypes';
 import { rootReducer } from '@/core/store/rootReducer';
-import { CLEAR_DATA } from '@/core/store/actionTypes';
 import type { AnyAction } from '@/core/store/types';
 
 import { ChatActionTypes as T } from './ChatActionTypes';
