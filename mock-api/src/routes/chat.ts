@@ -8,8 +8,8 @@ import {
   type MockChatConsultSetting,
   type MockChatSession,
   type MockDoctorChatConfig,
-  RESPONSE_TIME_LABELS,
 } from '../fixtures/chatSessions';
+import { RESPONSE_TIME_LABELS } from '../../../src/features/chat/ChatSetting/chatSettingsForm';
 import { type MockFault, OneTimeFaults } from '../oneTimeFaults';
 import { requireDoctor, type RouteModule } from '../routers';
 import type { MockState } from '../state';
@@ -126,7 +126,7 @@ function isConsultSetting(value: unknown): value is MockChatConsultSetting {
   return (
     typeof active === 'boolean' &&
     typeof response_sla === 'string' &&
-    (response_sla === '' || RESPONSE_TIME_LABELS.includes(response_sla)) &&
+    (response_sla === '' || (RESPONSE_TIME_LABELS as readonly string[]).includes(response_sla)) &&
     typeof validity_in_hours_after_consult === 'number' &&
     validity_in_hours_after_consult >= 0
   );

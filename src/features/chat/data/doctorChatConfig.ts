@@ -6,9 +6,10 @@ import * as session from '@/core/session/sessionHelpers';
 
 import type { DoctorChatConfig } from './chatTypes';
 
-export type DoctorConfigState = { isRequesting: boolean; error: string; response: DoctorChatConfig[] };
+/** `loaded`: an answer (or a failure) has come since the source was made. */
+export type DoctorConfigState = { isRequesting: boolean; error: string; response: DoctorChatConfig[]; loaded?: boolean };
 
-export const initialDoctorConfigState: DoctorConfigState = { isRequesting: false, error: '', response: [] };
+export const initialDoctorConfigState: DoctorConfigState = { isRequesting: false, error: '', response: [], loaded: false };
 
 type ConfigAction = { type: 'REQUEST' } | { type: 'SUCCESS'; payload: DoctorChatConfig[] } | { type: 'FAILURE'; payload: string };
 
@@ -17,9 +18,9 @@ export function doctorConfigReducer(state: DoctorConfigState, action: ConfigActi
     case 'REQUEST':
       return { ...state, isRequesting: true, error: '' };
     case 'SUCCESS':
-      return { isRequesting: false, error: '', response: action.payload };
+      return { isRequesting: false, error: '', response: action.payload, loaded: true };
     case 'FAILURE':
-      return { isRequesting: false, error: action.payload, response: [] };
+      return { isRequesting: false, error: action.payload, response: [], loaded: true };
     default:
       return state;
   }

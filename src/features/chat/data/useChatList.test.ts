@@ -205,7 +205,7 @@ describe('useDoctorConfigResult', () => {
     failNextChat(api.current.state, 'doctorConfig', { status: 500, body: { detail: 'db down' } });
     const config = renderConfig();
     await act(() => config.fetch());
-    expect(config.state()).toEqual({ isRequesting: false, error: 'Error: 500. Internal Server Error.', response: [] });
+    expect(config.state()).toEqual({ isRequesting: false, error: 'Error: 500. Internal Server Error.', response: [], loaded: true });
     expect(isChatOn(config.state())).toBe(false);
     expect(isChatActive(config.state())).toBeUndefined();
   });
