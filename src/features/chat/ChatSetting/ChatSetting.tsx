@@ -22,8 +22,8 @@ function RadioOption({ label, selected, onPress, id }: { label: string; selected
       onPress={onPress}
       testID={id}
       accessibilityLabel={id}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
     >
       <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
       <AppText style={styles.optionText}>{label}</AppText>
