@@ -28,6 +28,7 @@ const WRAPPED_PACKAGES = [
   { name: '@urql/core', message: 'Use getClient from @/features/chat/graphql/getClient.' },
   { name: 'graphql-ws', message: 'Use getClient from @/features/chat/graphql/getClient.' },
   { name: 'graphql-ws/client', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
 ];
 
 module.exports = defineConfig([
