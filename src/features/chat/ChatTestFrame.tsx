@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -42,16 +42,4 @@ export function signInDoctor() {
 export const sentEvents = (): Record<string, unknown>[] & { name: string }[] =>
   firebaseAnalyticsRecord.events.map((e) => ({ ...e.params, name: e.name, screen: e.params?.screen_name }));
 
-// Taken when the module loads, before a test fakes the clock.
-const realSetTimeout = global.setTimeout;
-
-/** Lets real time pass (replies of the mock back end) until the check holds. */
-export async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
-  throw new Error(`gave up waiting until ${what}`);
-}
+export { waitUntil } from '@test/waitUntil';

@@ -92,32 +92,25 @@ export function uiDoctorData(session: FollowUpChatSession, now: Date = new Date(
   };
 }
 
-/** A row of the patient's list: the doctor, then the patient's first name. */
-export function uiPatientData(session: FollowUpChatSession, now: Date = new Date()): ChatListRow {
-  return {
-    title: `Dr. ${nameOf(session.doctor)}`,
-    titlePostfix: text(session.patient?.firstName),
-    subtitle: lastMessagePreview(session),
-    imageSource: text(session.doctor?.profile_pic) || undefined,
-    badge: badgeOf(session),
-    ...lastMessageFields(session, now),
-    defaultProfile: defaultDoctorProfile(session.doctor?.sex),
-    sourceData: session,
-  };
-}
+/** What both patient-side rows show: the doctor, then the patient's first name. */
+const patientSideRow = (session: FollowUpChatSession, subtitle: string): ChatListRow => ({
+  title: `Dr. ${nameOf(session.doctor)}`,
+  titlePostfix: text(session.patient?.firstName),
+  subtitle,
+  imageSource: text(session.doctor?.profile_pic) || undefined,
+  badge: badgeOf(session),
+  defaultProfile: defaultDoctorProfile(session.doctor?.sex),
+  sourceData: session,
+});
+
+/** A row of the patient's list, with the last message. */
+export const uiPatientData = (session: FollowUpChatSession, now: Date = new Date()): ChatListRow => ({
+  ...patientSideRow(session, lastMessagePreview(session)),
+  ...lastMessageFields(session, now),
+});
 
 /** A row of a patient's session not started yet: when it was opened. */
-export function uiPatientNetChatData(session: FollowUpChatSession): ChatListRow {
-  return {
-    title: `Dr. ${nameOf(session.doctor)}`,
-    titlePostfix: text(session.patient?.firstName),
-    subtitle: sessionOpenedLabel(session.created_at),
-    imageSource: text(session.doctor?.profile_pic) || undefined,
-    badge: badgeOf(session),
-    defaultProfile: defaultDoctorProfile(session.doctor?.sex),
-    sourceData: session,
-  };
-}
+export const uiPatientNetChatData = (session: FollowUpChatSession): ChatListRow => patientSideRow(session, sessionOpenedLabel(session.created_at));
 
 /** Whether a session still takes messages. */
 export const isSessionActive = (status: string | undefined) =>
