@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { isActiveAppointmentStatus } from '@/core/appointments/AppointmentStatus';
 import type { Appointment, Patient } from '@/core/appointments/types';
 import { apiV1Client, apiV2Client } from '@/core/http/clients';
+import { pathSegment } from '@/core/http/pathSegment';
 import { toDate } from '@/features/consult/visit/parseServerDate';
 import type { DoctorProfile } from '@/features/consult/visit/types';
 
@@ -14,18 +15,17 @@ export type PatientRecordReply = { patientDetails?: Patient | null; [field: stri
 /** The practice's highest office number, as the server sends it. */
 export type MaxOfficeID = string | number | null | undefined;
 
-const segment = (id: unknown) => encodeURIComponent(typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordOrEmpty = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 
 const EMPTY = {};
 
 async function doctorDetails(doctorID: string): Promise<DoctorProfile> {
-  return recordOrEmpty<DoctorProfile>((await apiV2Client.get<unknown>(`/emr/doctors/${segment(doctorID)}`)).data);
+  return recordOrEmpty<DoctorProfile>((await apiV2Client.get<unknown>(`/emr/doctors/${pathSegment(doctorID)}`)).data);
 }
 
 async function patientDetails(patientID: string, ownerID: string): Promise<PatientRecordReply> {
-  const reply = await apiV2Client.get<unknown>(`/emr/patient/${segment(patientID)}`, { params: { ownerID } });
+  const reply = await apiV2Client.get<unknown>(`/emr/patient/${pathSegment(patientID)}`, { params: { ownerID } });
   return recordOrEmpty<PatientRecordReply>(reply.data);
 }
 
@@ -37,7 +37,8 @@ async function maxOfficeID(): Promise<MaxOfficeID> {
 
 function updatePatient(record: Patient): Promise<PatientRecordReply> | typeof NOT_SENT {
   if (!record.patientID) return NOT_SENT;
-  return apiV2Client.put<unknown>(`/emr/patient/${segment(record.patientID)}`, record).then((reply) => recordOrEmpty(reply.data));
+  const path = `/emr/patient/${pathSegment(record.patientID)}`;
+  return apiV2Client.put<unknown>(path, record).then((reply) => recordOrEmpty(reply.data));
 }
 
 /**
@@ -56,7 +57,7 @@ export function pickUpcomingAppointment(list: unknown, now: Date = new Date()): 
 }
 
 async function upcomingAppointment(patientID: string): Promise<Appointment> {
-  const reply = await apiV1Client.get<unknown>(`/doctorapp/patient/${segment(patientID)}/appointments`);
+  const reply = await apiV1Client.get<unknown>(`/doctorapp/patient/${pathSegment(patientID)}/appointments`);
   return pickUpcomingAppointment(reply.data);
 }
 

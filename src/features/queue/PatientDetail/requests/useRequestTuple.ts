@@ -35,7 +35,12 @@ export function useRequestTuple<A extends unknown[], R>(
   const start = useCallback(
     async (...args: A): Promise<R | undefined> => {
       const isCurrent = begin();
-      const request = send(...args);
+      let request: Promise<R> | typeof NOT_SENT;
+      try {
+        request = send(...args);
+      } catch (error) {
+        request = Promise.reject(error as Error);
+      }
       if (request === NOT_SENT) {
         setState({ isLoading: false, result: emptyResult.current, error: '' });
         return undefined;

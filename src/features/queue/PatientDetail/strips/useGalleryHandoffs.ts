@@ -24,7 +24,7 @@ export type GalleryInputs = {
 };
 
 /** The PDF address of a saved prescription. */
-export const prescriptionUrlPath = (visitID: unknown) => `/medical_data/prescriptions/get_rx_url/${pathSegment(visitID)}/`;
+export const prescriptionUrlPath = (visitID: string | undefined) => `/medical_data/prescriptions/get_rx_url/${pathSegment(visitID)}/`;
 
 /** "View All" and a tapped item of the two strips, handed to the gallery screens. */
 export function useGalleryHandoffs(inputs: GalleryInputs) {
