@@ -36,7 +36,7 @@ function createJsonClient(options: ClientSpec): AxiosInstance {
   client.interceptors.request.use(addTokenHeaders(options.tokenHeaders));
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
-      if (shouldLogoutUser(error)) logoutUser();
+      if (shouldLogoutUser(error)) void logoutUser();
       error.managedErrorMessage = getErrorMessage(error);
     }
     return Promise.reject(error);
@@ -99,7 +99,7 @@ export const storageClient = axios.create({
 storageClient.interceptors.request.use(addTokenHeaders(['ACCESS-TOKEN']));
 storageClient.interceptors.response.use(undefined, (error: ManagedError) => {
   if (error?.response && shouldLogoutUser(error)) {
-    logoutUser();
+    void logoutUser();
     return Promise.reject(undefined);
   }
   const text = error?.response ? getErrorMessage(error) : NO_CONNECTION_TEXT;

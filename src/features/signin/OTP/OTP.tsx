@@ -4,12 +4,12 @@ import { BackHandler, Platform } from 'react-native';
 
 import type { LoginFlowParamList } from '@/app/navigation/types';
 import { Logger } from '@/core/Logger';
-import { showSystemToast } from '@/core/platform/systemToast';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
 import { useLeaveSignInFlowOnToken } from '@/features/signin/Onboarding/leaveSignInFlow';
 import { smsCodeReader } from '@/features/signin/platform/smsCode';
 import { generateOTP, otpActions, otpLogin, resetMobileAccountExistanceStatus } from '@/features/signin/state/loginActions';
+import { showPlainToast } from '@/ui/toast/showPlainToast';
 
 import { OTPView } from './OTPView';
 
@@ -110,7 +110,7 @@ export function OTP() {
 
   useEffect(() => {
     if (!isOTPGenerated) return undefined;
-    const timer = setTimeout(() => showSystemToast(OTP_SENT_TEXT), SENT_TOAST_DELAY_MS);
+    const timer = setTimeout(() => showPlainToast(OTP_SENT_TEXT), SENT_TOAST_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isOTPGenerated]);
 

@@ -5,8 +5,8 @@ import { saveToDownloads } from '@/core/platform/files';
 import { savePicture } from '@/core/platform/photoLibrary';
 import { share } from '@/core/platform/share';
 import { isStoragePermissionNeeded, type PermissionRationale, requestStoragePermission } from '@/core/platform/storagePermission';
-import { showSystemToast } from '@/core/platform/systemToast';
 import { Logger } from '@/core/Logger';
+import { showPlainToast } from '@/ui/toast/showPlainToast';
 import { showToast, ToastType } from '@/ui/toast/toastConfig';
 
 import { downloadCSVFile } from './downloadCSVFile';
@@ -151,7 +151,7 @@ async function saveInfoCard(payload: unknown): Promise<void> {
       replace: true,
       notice: { title: 'Vedra Info Card', description: 'Download complete' },
     });
-    showSystemToast(PHOTO_DOWNLOADED_TEXT);
+    showPlainToast(PHOTO_DOWNLOADED_TEXT);
   } catch (error) {
     saveFailed(error);
   }
