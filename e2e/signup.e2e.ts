@@ -84,6 +84,24 @@ test('"Forgot Password" says the link was sent when the server sent it', async (
   await expect(byId(page, 'forgot_password_error_label')).toHaveCount(0);
 });
 
+test('"Login with OTP" on Forgot Password returns to the mobile screen, whose code then goes to the number typed', async ({ page }) => {
+  await page.goto('/');
+  await byId(page, 'mobile_login_use_email_button').click();
+  await byId(page, 'email_login_input_text_field').fill(PRIMARY_DOCTOR.email);
+  await byId(page, 'email_login_proceed_button').click();
+  await byId(page, 'password_forgot_button').click();
+  await expect(byId(page, 'forgot_password_sub_title_label')).toBeVisible();
+  await byId(page, 'forgot_password_login_otp_button').click();
+
+  await expect(byId(page, 'screen_MobileLogin')).toHaveCount(1);
+  await byId(page, 'mobile_login_number_text_field').fill(PRIMARY_DOCTOR.mobileNumber);
+  await byId(page, 'mobile_login_send_otp_button').click();
+  await expect(byId(page, 'otp_number_text')).toHaveText(PRIMARY_DOCTOR.mobileNumber);
+  // One code request, for that number: no screen left below asked for an empty one.
+  const asked = (await (await page.request.get('/__mock/requests?path=/api/v2/generate-otp')).json()) as { body: unknown }[];
+  expect(asked.map((request) => request.body)).toEqual([expect.objectContaining({ mobileNumber: PRIMARY_DOCTOR.mobileNumber })]);
+});
+
 test('"Forgot Password" shows the failure, and a resend asks again', async ({ page }) => {
   await openFromSignIn(page, 'ForgotPassword', { emailID: NO_ACCOUNT_EMAIL });
   await expect(byId(page, 'forgot_password_error_label')).toContainText(SIGNIN_TEXTS.resetUnknownEmail);

@@ -12,7 +12,9 @@ import { store } from '@/core/store/store';
 import { PRIMARY_DOCTOR } from '../../../../mock-api/src/fixtures/doctors';
 import { NOT_APPROVED, NO_ACCOUNT_MOBILE, SEEDED_BDM_CODE, SIGNIN_TEXTS } from '../../../../mock-api/src/fixtures/signin';
 import { failNextSignin, type SigninFault, signinData } from '../../../../mock-api/src/routes/signin';
-import { focusedRoutes, SigninTestFrame, waitUntil } from '../SigninTestFrame';
+import { fetchMobileLoginVerifySuccess } from '@/features/signin/state/loginActions';
+
+import { focusedRoutes, loginStack, SigninTestFrame, waitUntil } from '../SigninTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
@@ -69,6 +71,19 @@ describe('MobileLogin', () => {
     await waitUntil(() => focusedRoutes().at(-1) === 'OTP', 'the OTP screen opens');
     expect(currentParams()).toEqual({ userName: PRIMARY_DOCTOR.mobileNumber });
     expect(signinData(mock()).otpRequests.at(-1)).toBe(PRIMARY_DOCTOR.mobileNumber);
+  });
+
+  it.each([
+    ['on top, before any number was sent', loginStack({ name: 'MobileLogin' })],
+    ['under the e-mail screen', loginStack({ name: 'MobileLogin' }, { name: 'Login' })],
+  ])('asks for no code when an account answer comes %s', (_label, initialState) => {
+    render(<SigninTestFrame initialState={initialState} />);
+    act(() => {
+      store.dispatch(fetchMobileLoginVerifySuccess('account_exists'));
+    });
+    // A code request would have raised the loading flag at once.
+    expect(login().isLoading).toBe(false);
+    expect(login().isOTPGenerated).toBe(false);
   });
 
   it.each<[string, SigninFault, string]>([
