@@ -222,9 +222,11 @@ export class VisitManager {
     return VisitManager.pastVisits;
   }
 
+  /** Holds and caches the list; anything but a list holds an empty one, so later reads never fail. */
   static savePastVisits(list: PastVisit[]): void {
-    VisitManager.pastVisits = list;
-    addPastVisits(list).catch((error: unknown) => Logger.log('past visits cache write failed', error));
+    const visits: PastVisit[] = Array.isArray(list) ? list : [];
+    VisitManager.pastVisits = visits;
+    addPastVisits(visits).catch((error: unknown) => Logger.log('past visits cache write failed', error));
   }
 
   // Fields of the visit
