@@ -105,6 +105,8 @@ function LoginFlow() {
 const PrescriptionSettingHolder = stackOf(PrescriptionSettingStack, PRESCRIPTION_SETTING_ROUTES);
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
+// The tab bar draws its titles itself, outside the app's text elements.
+const TAB_OPTIONS = { ...NO_HEADER, tabBarAllowFontScaling: false } as const;
 
 function MainTabs() {
   // On Android the tab bar also hides while a stack is moving between screens.
@@ -129,7 +131,7 @@ function MainTabs() {
   });
 
   return (
-    <Tabs.Navigator screenOptions={NO_HEADER}>
+    <Tabs.Navigator screenOptions={TAB_OPTIONS}>
       <Tabs.Screen
         name="HomeFlow"
         component={flows.HomeFlow}
