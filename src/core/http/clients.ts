@@ -97,6 +97,13 @@ export const storageClient = axios.create({
   headers: { 'Content-Type': 'multipart/form-data' },
 });
 storageClient.interceptors.request.use(addTokenHeaders(['ACCESS-TOKEN']));
+// The phone's XHR adapter drops the content type of a request without a body
+// (every read); an empty body keeps it and sends nothing. Uploads of form
+// data get the type with its boundary from the platform itself.
+storageClient.interceptors.request.use((request) => {
+  if (request.data === undefined) request.data = null;
+  return request;
+});
 storageClient.interceptors.response.use(undefined, (error: ManagedError) => {
   if (error?.response && shouldLogoutUser(error)) {
     void logoutUser();
