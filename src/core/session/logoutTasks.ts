@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 /** Work that must be done whenever the doctor is signed out (the consultation in progress, for one). */
 export type LogoutTask = () => unknown;
@@ -26,7 +26,7 @@ export async function runLogoutTasks(): Promise<void> {
       try {
         await task();
       } catch (error) {
-        Logger.log('logout task failed', error instanceof Error ? error.message : String(error));
+        Logger.log('logout task failed', failureSummary(error));
       }
     }),
   );

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { getStoredData, storeData } from '@/core/storage/storage';
 import { DOWNLOAD_ENTRIES_KEY } from '@/core/storage/storageKeys';
 
@@ -53,7 +53,7 @@ async function rewriteEntry(name: string, stagedPath: string): Promise<string | 
     return uri;
   } catch (error) {
     // The doctor may have deleted it: a new one is made.
-    Logger.log('earlier download not rewritten', error instanceof Error ? error.message : String(error));
+    Logger.log('earlier download not rewritten', failureSummary(error));
     return undefined;
   }
 }
@@ -99,5 +99,5 @@ async function postNotice(options: DownloadOptions, path: string, mediaStore: bo
     return;
   }
   // The file is saved by now; a system that refuses the listing only costs the notice.
-  await listing.catch((error: unknown) => Logger.log('download notice refused', error instanceof Error ? error.message : String(error)));
+  await listing.catch((error: unknown) => Logger.log('download notice refused', failureSummary(error)));
 }

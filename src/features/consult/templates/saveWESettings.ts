@@ -1,5 +1,5 @@
 import { apiV2Client } from '@/core/http/clients';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { storeData } from '@/core/storage/storage';
 import { WE_SETTINGS_KEY } from '@/core/storage/storageKeys';
 
@@ -9,7 +9,7 @@ export async function saveWESettings(doctorID: string): Promise<void> {
   try {
     data = (await apiV2Client.get<unknown>('emr/wesettings', { params: { ownerID: doctorID } })).data;
   } catch (error) {
-    Logger.log('settings download failed', error);
+    Logger.log('settings download failed', failureSummary(error));
     return;
   }
   if (data === undefined) return;

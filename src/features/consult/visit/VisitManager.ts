@@ -5,7 +5,7 @@ import { isActiveAppointmentStatus } from '@/core/appointments/AppointmentStatus
 import type { Appointment, Patient } from '@/core/appointments/types';
 import { appendDoctorIDWithTimeStamp } from '@/core/helpers/appendDoctorIDWithTimeStamp';
 import { isToday } from '@/core/helpers/dateHelpers';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import { ConsultModules } from '../models/ConsultModules';
 import { mapDataToResults } from '../models/mapDataToResults';
@@ -75,7 +75,7 @@ export class VisitManager {
 
   /** Starts the write without anyone waiting; a failed write keeps the previous stored visit. */
   private static startVisitWrite(): void {
-    VisitManager.writeVisit().catch((error: unknown) => Logger.log('visit cache write failed', error));
+    VisitManager.writeVisit().catch((error: unknown) => Logger.log('visit cache write failed', failureSummary(error)));
   }
 
   // Starting, resuming and ending
@@ -122,7 +122,7 @@ export class VisitManager {
   static saveCurrentPatientVisitCount(count?: number): void {
     VisitManager.currentPatient.visitCount = count;
     saveCurrentPatientDefaults(VisitManager.currentPatient).catch((error: unknown) =>
-      Logger.log('current patient cache write failed', error),
+      Logger.log('current patient cache write failed', failureSummary(error)),
     );
   }
 
@@ -226,7 +226,7 @@ export class VisitManager {
   static savePastVisits(list: PastVisit[]): void {
     const visits: PastVisit[] = Array.isArray(list) ? list : [];
     VisitManager.pastVisits = visits;
-    addPastVisits(visits).catch((error: unknown) => Logger.log('past visits cache write failed', error));
+    addPastVisits(visits).catch((error: unknown) => Logger.log('past visits cache write failed', failureSummary(error)));
   }
 
   // Fields of the visit

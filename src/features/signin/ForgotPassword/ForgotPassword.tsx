@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { Config } from '@/core/config/Config';
 import { callNumber } from '@/core/helpers/callNumber';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { dialer } from '@/core/platform/dialer';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
@@ -46,7 +46,7 @@ export function ForgotPassword() {
       }}
       callTapped={() => callNumber(Config.SUPPORT_PHONE_DIAL)}
       emailTapped={() => {
-        dialer.open(`mailto:${Config.SUPPORT_EMAIL}`).catch((reason: unknown) => Logger.log('mail app not reached', reason));
+        dialer.open(`mailto:${Config.SUPPORT_EMAIL}`).catch((reason: unknown) => Logger.log('mail app not reached', failureSummary(reason)));
       }}
     />
   );

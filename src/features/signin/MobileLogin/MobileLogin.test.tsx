@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { loggedText } from '@test/loggedText';
 import * as mockApi from '@test/mockApi';
 
 import { navigationRef } from '@/app/navigation/NavigationService';
 import { NO_CONNECTION_TEXT } from '@/core/http/errors';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
-import { clearData } from '@/core/session/sessionActions';
+import { Logger } from '@/core/Logger';
+import { clearData, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
 import { PRIMARY_DOCTOR } from '../../../../mock-api/src/fixtures/doctors';
@@ -184,6 +186,20 @@ describe('MobileLogin', () => {
       await waitUntil(() => pendingAlerts().length === 1, 'the answer shows');
       expect(pendingAlerts()[0]).toMatchObject({ title: 'Info', message: SIGNIN_TEXTS.demoAccepted, cancelable: false });
       expect(signinData(mock()).demoRequests).toEqual([{ city: 'Pune', mobile: NO_ACCOUNT_MOBILE, name: 'Kiran Rao', speciality: 'sp_1001' }]);
+    });
+
+    it('a failed speciality fetch leaves the pick list empty and is logged without the session token', async () => {
+      store.dispatch(saveToken('token-that-must-not-be-logged'));
+      const logged = jest.spyOn(Logger, 'log');
+      failNextSignin(mock(), 'specialities', { status: 503, body: { message: 'down' } });
+      await openForm();
+      await waitUntil(() => logged.mock.calls.some(([what]) => what === 'speciality list failed'), 'the failure is logged');
+      const failure = logged.mock.calls.find(([what]) => what === 'speciality list failed')!;
+      expect(loggedText(failure)).not.toContain('token-that-must-not-be-logged');
+      expect(loggedText(failure)).toMatch(/status 503/);
+      press('text_input_dropdown');
+      expect(screen.queryAllByTestId('item_dropdown_container')).toHaveLength(0);
+      logged.mockRestore();
     });
 
     it('shows a failed request in the BDM alert', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { BackHandler, Platform } from 'react-native';
 
 import type { LoginFlowParamList } from '@/app/navigation/types';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
 import { useLeaveSignInFlowOnToken } from '@/features/signin/Onboarding/leaveSignInFlow';
@@ -101,7 +101,7 @@ export function OTP() {
           onSmsCode([...code]);
         });
       })
-      .catch((failure: unknown) => Logger.log('SMS code reader did not start', failure));
+      .catch((failure: unknown) => Logger.log('SMS code reader did not start', failureSummary(failure)));
     return () => {
       active = false;
       unsubscribe?.();

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { failureText, type ManagedError } from '@/core/http/errors';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { saveToken, saveUser } from '@/core/session/sessionActions';
 import type { LoginData } from '@/core/session/types';
 import { clearToken, storeToken } from '@/core/storage/tokenStore';
@@ -122,7 +122,7 @@ export const completeSignIn =
   (dispatch) => {
     const { token } = loginData;
     dispatch(success(token));
-    storeToken(token).catch((error: unknown) => Logger.log('storing the token failed', error));
+    storeToken(token).catch((error: unknown) => Logger.log('storing the token failed', failureSummary(error)));
     dispatch(saveToken(token));
     dispatch(saveUser(loginData));
     if (options.writeWidgetRecord) {
