@@ -75,3 +75,14 @@ export async function openRoute(page: Page, key: string, params?: Record<string,
   await page.waitForFunction(() => typeof window.__vedraNavigate === 'function');
   await page.evaluate(([k, p]) => window.__vedraNavigate?.(k as never, p as never), [key, params] as const);
 }
+
+/**
+ * Waits until the shared web view has finished loading its page, as the
+ * doctor waits for its spinner: until then the spinner's overlay takes every
+ * tap, so a tap on the page would never reach it. Call it once the page's
+ * content shows (the overlay is up from the screen's first draw, and a page
+ * of the practice origin keeps it through its one reload).
+ */
+export async function untilWebPageLoaded(page: Page): Promise<void> {
+  await expect(byId(page, 'loading_overlay')).toHaveCount(0);
+}

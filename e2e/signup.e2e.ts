@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { NO_ACCOUNT_EMAIL, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
-import { byId, openRoute, resetMock } from './helpers';
+import { byId, openRoute, resetMock, untilWebPageLoaded } from './helpers';
 
 // The app and the mock back end share 127.0.0.1:<port>; localhost:<port> is the same server on another origin.
 const otherOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'localhost');
@@ -18,7 +18,10 @@ async function openFromSignIn(page: Page, key: string, params: Record<string, un
 async function openRegistration(page: Page) {
   await openFromSignIn(page, 'DoctorSignUp', { mobileNumber: '9000000011', isEmail: false });
   await expect(byId(page, 'doctor_signup_container_view')).toBeVisible();
-  return page.frameLocator('[data-testid="web_view_page"]');
+  const frame = page.frameLocator('[data-testid="web_view_page"]');
+  await expect(frame.getByTestId('registration_form')).toBeVisible();
+  await untilWebPageLoaded(page);
+  return frame;
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
