@@ -13,8 +13,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 
 async function openHome() {
   await AsyncStorage.multiSet([
-    ['token', encryptData('tok-1')],
-    ['user_Key', encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
+    ['token', await encryptData('tok-1')],
+    ['user_Key', await encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
   ]);
   render(<AppRoot />);
   await screen.findByTestId('screen_Home');
@@ -31,7 +31,7 @@ afterEach(() => {
 describe('the forced logout in the app', () => {
   it('completes with the consultation in progress discarded, its settings record kept', async () => {
     await openHome();
-    await AsyncStorage.setItem('weSettings', encryptData(JSON.stringify({ followUp: { configMeta: { followUp: ['3 days'] } } })));
+    await AsyncStorage.setItem('weSettings', await encryptData(JSON.stringify({ followUp: { configMeta: { followUp: ['3 days'] } } })));
     await VisitManager.initialize({ patient: { patientID: 'P3001' }, reason: 'Fever' });
     await whenCacheWritten();
 

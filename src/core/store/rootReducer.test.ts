@@ -149,7 +149,7 @@ describe('session helpers', () => {
     // Stored enciphered; deciphered it is the reply with the token emptied.
     const stored = (await AsyncStorage.getItem(USER_KEY)) ?? '';
     expect(stored.startsWith(SALTED_PREFIX_BASE64)).toBe(true);
-    expect(JSON.parse(decryptData(stored))).toEqual({ token: '', user: { doctorID: 'D7', mobileNumber: '9000000000' }, extra: 1 });
+    expect(JSON.parse(await decryptData(stored))).toEqual({ token: '', user: { doctorID: 'D7', mobileNumber: '9000000000' }, extra: 1 });
   });
 
   it('map clinics to options and look one up', () => {

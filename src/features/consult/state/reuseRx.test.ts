@@ -179,7 +179,7 @@ describe('a reuse replaces the consultation in progress', () => {
     ['followup', ['form', 'isEditingTemplate', 'bill', 'followUpDays', 'referDoctor']],
     ['edit', ['form', 'isEditingTemplate', 'referDoctor']],
   ])('in %s mode: nothing of the cached visit stays, the settings record does', async (mode, absent) => {
-    await AsyncStorage.setItem('weSettings', encryptData(JSON.stringify(settings)));
+    await AsyncStorage.setItem('weSettings', await encryptData(JSON.stringify(settings)));
     await VisitManager.initialize(leftOver);
     await whenCacheWritten();
     const saved = savedVisit('P3001');
