@@ -10,7 +10,7 @@ import { openContactDatabase } from '../db/openContactDatabase';
 import { PhoneContactStatusEnum } from '../db/PhoneContact';
 import { endBackgroundSync } from '../state/syncEndActions';
 
-import { afterSessionReset } from './contactSessionReset';
+import { afterSessionReset, installContactSessionReset } from './contactSessionReset';
 
 /** Contacts in one upload request, and in one marking transaction. */
 export const UPLOAD_BATCH_SIZE = 500;
@@ -110,3 +110,9 @@ export function backgroundContactServerSyncJob(): Promise<void> {
 export function contactSyncSettled(): Promise<void> {
   return running ?? Promise.resolve();
 }
+
+/**
+ * Makes the end of a session (CLEAR_DATA) stop the upload in flight and clear
+ * the upload marks. Installed once by the app's root; returns the remover.
+ */
+export const installContactSessionGuard = (): (() => void) => installContactSessionReset(abortContactUpload);

@@ -1,3 +1,7 @@
+import { loadLocalUserAction, saveToken } from '@/core/session/sessionActions';
+import { store } from '@/core/store/store';
+
+import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import type { ContactDatabase } from '../db/ContactDatabase';
 import { openContactDatabase } from '../db/openContactDatabase';
 import { PhoneContactStatusEnum } from '../db/PhoneContact';
@@ -33,3 +37,20 @@ export const numberedContacts = (n: number, from = 1): DeviceContact[] =>
   Array.from({ length: n }, (_, i) => deviceContact(String(from + i), `Patient${String(from + i).padStart(4, '0')}`, 'Rao'));
 
 export { PhoneContactStatusEnum };
+
+/** The seeded doctor of the mock back end, signed in. */
+export function signInSeededDoctor(): void {
+  store.dispatch(saveToken(SEEDED_TOKEN));
+  store.dispatch(
+    loadLocalUserAction({
+      token: '',
+      user: {
+        doctorID: PRIMARY_DOCTOR.doctorID,
+        firstName: PRIMARY_DOCTOR.firstName,
+        lastName: PRIMARY_DOCTOR.lastName,
+        email: PRIMARY_DOCTOR.email,
+        mobileNumber: PRIMARY_DOCTOR.mobileNumber,
+      },
+    }),
+  );
+}
