@@ -32,7 +32,7 @@ export const testNavigation = createNavigationContainerRef<ParamListBase>();
 
 /** The stack's routes, bottom first, with their params. */
 export const stackRoutes = () =>
-  testNavigation.isReady() ? testNavigation.getRootState().routes.map((route) => ({ name: route.name, params: route.params })) : [];
+  testNavigation.isReady() ? (testNavigation.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params })) : [];
 export const stackNames = () => stackRoutes().map((route) => route.name);
 
 // Taken before any test fakes the clock.
