@@ -25,6 +25,9 @@ const WRAPPED_PACKAGES = [
   { name: 'react-native-permissions', message: 'Use @/core/platform/mediaPermissions.' },
   { name: 'expo-keep-awake', message: 'Use @/core/platform/keepAwake.' },
   { name: 'react-native-otp-verify', message: 'Use @/features/signin/platform/smsCode.' },
+  { name: 'expo-sqlite', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
+  { name: 'sql.js', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
+  { name: 'expo-contacts', message: 'Use @/features/contacts/platform/phoneBook.' },
 ];
 
 module.exports = defineConfig([

@@ -12,6 +12,8 @@ declare module '*.wasm' {
 }
 
 declare module 'sql.js/dist/sql-wasm-browser.js' {
+  // The browser build of the same engine.
+  // eslint-disable-next-line no-restricted-imports
   import initSqlJs from 'sql.js';
 
   export default initSqlJs;
