@@ -206,5 +206,9 @@ describe('switching templates from the header', () => {
     expect(screen.getByTestId('sms_creation_endDate_choices')).toBeTruthy();
     expect(stackNames()).toEqual(['Home', 'SMSCreation']);
     expect(stackRoutes()[1].params).toEqual({ _item: template('crm_101') });
+    choose('startDate', 'tomorrow');
+    choose('endDate', 'tomorrow');
+    await send();
+    expect(pendingAlerts()[0]).toMatchObject({ title: 'Scheduled' });
   });
 });

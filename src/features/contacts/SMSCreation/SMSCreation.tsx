@@ -49,6 +49,9 @@ type Form = {
   message: string;
   validation: string;
   dateOptions: Record<DateTag, ChoiceOption[]>;
+  /** The chips keep their records (and the flags taps write into them) until the form starts over. */
+  periods: ChoiceOption[];
+  genders: ChoiceOption[];
   ageFrom: string;
   ageTo: string;
 };
@@ -70,6 +73,8 @@ function startForm(template: SMSTemplate, sendAt: Date): Form {
     message: composeMessage(template.text, tags),
     validation: '',
     dateOptions: { date: dateChoices(day), startDate: dateChoices(day), endDate: dateChoices(day) },
+    periods: periodChoices(),
+    genders: genderChoices(),
     ageFrom: AGE_FROM,
     ageTo: AGE_TO,
   };
@@ -185,14 +190,14 @@ export function SMSCreation() {
         <View key={`period-${formVersion}`} style={styles.group} testID="sms_creation_period_choices" accessibilityLabel="sms_creation_period_choices">
           <MultipleChoice
             title="Send to Patients who visited in last"
-            options={periodChoices()}
+            options={form.periods}
             onChoiceSelection={(option) => setRequest({ patientActiveTimePeriod: String(option.id) })}
           />
         </View>
         <View key={`gender-${formVersion}`} style={styles.group} testID="sms_creation_gender_choices" accessibilityLabel="sms_creation_gender_choices">
           <MultipleChoice
             title="Select Gender"
-            options={genderChoices()}
+            options={form.genders}
             onChoiceSelection={(option) => setRequest({ gender: option.title === 'All' ? '' : option.title })}
           />
         </View>

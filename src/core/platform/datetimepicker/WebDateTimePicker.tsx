@@ -2,8 +2,6 @@ import type { ChangeEvent } from 'react';
 
 import type { DateTimePickerComponent, PickerMode } from './types';
 
-export type { DateTimePickerProps, PickerEvent, PickerMode } from './types';
-
 const INPUT_TYPE: Record<PickerMode, string> = { date: 'date', time: 'time', datetime: 'datetime-local' };
 const pad = (n: number) => String(n).padStart(2, '0');
 
