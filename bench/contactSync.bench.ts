@@ -39,11 +39,11 @@ async function main() {
   const { createPhoneContacts, IMPORT_BATCH_SIZE, IMPORT_PAUSE_MS } = await import('@/features/contacts/import/createPhoneContacts');
   const { generatePhoneBook } = await import('../src/features/contacts/platform/phoneBook/generatedPhoneBook');
   const { backgroundContactServerSyncJob } = await import('@/features/contacts/sync/backgroundContactServerSyncJob');
-  const { PRIMARY_DOCTOR, SEEDED_TOKEN } = await import('../mock-api/src/fixtures/doctors');
+  const { PRIMARY_DOCTOR, SEEDED_LOGIN_DATA, SEEDED_TOKEN } = await import('../mock-api/src/fixtures/doctors');
   const { contactsData } = await import('../mock-api/src/routes/contacts');
 
   store.dispatch(saveToken(SEEDED_TOKEN));
-  store.dispatch(loadLocalUserAction({ token: '', user: { doctorID: PRIMARY_DOCTOR.doctorID, firstName: 'Asha', lastName: 'Menon', email: '', mobileNumber: '' } }));
+  store.dispatch(loadLocalUserAction(SEEDED_LOGIN_DATA));
 
   const baseline = process.memoryUsage().rss;
   const phases: [string, number][] = [];

@@ -1,3 +1,5 @@
+import type { PostalAddress } from '../platform/phoneBook/types';
+
 /** A contact's upload status; the values are stored and sent as they are. */
 export enum PhoneContactStatusEnum {
   sync = '1',
@@ -7,18 +9,7 @@ export enum PhoneContactStatusEnum {
 
 export type EmailAddress = { label?: string; email: string };
 export type PhoneNumber = { label?: string; number: string };
-export type PostalAddress = {
-  label?: string;
-  formattedAddress?: string;
-  street?: string;
-  pobox?: string;
-  neighborhood?: string;
-  city?: string;
-  region?: string;
-  state?: string;
-  postCode?: string;
-  country?: string;
-};
+export type { PostalAddress };
 /** The month is 1-based (January is 1). */
 export type Birthday = { year: number; month: number; day: number };
 export type IMAddress = { username?: string; service?: string };

@@ -1,7 +1,7 @@
 import { loadLocalUserAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
-import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
+import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import type { ContactDatabase } from '../db/ContactDatabase';
 import { openContactDatabase } from '../db/openContactDatabase';
 import { PhoneContactStatusEnum } from '../db/PhoneContact';
@@ -41,16 +41,5 @@ export { PhoneContactStatusEnum };
 /** The seeded doctor of the mock back end, signed in. */
 export function signInSeededDoctor(): void {
   store.dispatch(saveToken(SEEDED_TOKEN));
-  store.dispatch(
-    loadLocalUserAction({
-      token: '',
-      user: {
-        doctorID: PRIMARY_DOCTOR.doctorID,
-        firstName: PRIMARY_DOCTOR.firstName,
-        lastName: PRIMARY_DOCTOR.lastName,
-        email: PRIMARY_DOCTOR.email,
-        mobileNumber: PRIMARY_DOCTOR.mobileNumber,
-      },
-    }),
-  );
+  store.dispatch(loadLocalUserAction(SEEDED_LOGIN_DATA));
 }

@@ -1,3 +1,17 @@
+/** A postal address: every field a text, any of them missing. */
+export type PostalAddress = {
+  label?: string;
+  formattedAddress?: string;
+  street?: string;
+  pobox?: string;
+  neighborhood?: string;
+  city?: string;
+  region?: string;
+  state?: string;
+  postCode?: string;
+  country?: string;
+};
+
 /** A contact as the device's contacts service gives it; any field may be missing. */
 export type DeviceContact = {
   recordID: string;
@@ -16,18 +30,7 @@ export type DeviceContact = {
   birthday?: { year?: number; month?: number; day?: number };
   emailAddresses?: { label?: string; email?: string }[];
   phoneNumbers?: { label?: string; number?: string }[];
-  postalAddresses?: {
-    label?: string;
-    formattedAddress?: string;
-    street?: string;
-    pobox?: string;
-    neighborhood?: string;
-    city?: string;
-    region?: string;
-    state?: string;
-    postCode?: string;
-    country?: string;
-  }[];
+  postalAddresses?: PostalAddress[];
   imAddresses?: { username?: string; service?: string }[];
 };
 
