@@ -120,7 +120,11 @@ export class ContactDatabase {
     return result;
   }
 
-  /** Runs `fn` in one write transaction; a failure rolls all of it back. */
+  /**
+   * Runs `fn` in one write transaction; a failure rolls all of it back. `fn`
+   * works through the writer only: another operation of this database would
+   * wait for the transaction to end.
+   */
   write<T>(fn: (writer: ContactWriter) => Promise<T> | T): Promise<T> {
     return this.exclusive(async () => {
       await this.connection.exec('BEGIN IMMEDIATE');
