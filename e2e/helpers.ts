@@ -80,3 +80,19 @@ export async function openRoute(page: Page, key: string, params?: Record<string,
   await page.waitForFunction(() => typeof window.__vedraNavigate === 'function');
   await page.evaluate(([k, p]) => window.__vedraNavigate?.(k as never, p as never), [key, params] as const);
 }
+
+const policyMessages = new WeakMap<Page, string[]>();
+
+/** Records what the browser refused under the served content policy (its console says so, for every frame). */
+export function watchContentPolicy(page: Page): void {
+  const seen: string[] = [];
+  policyMessages.set(page, seen);
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) seen.push(message.text());
+  });
+}
+
+/** Fails when the app, or a page it framed, was refused anything by the content policy. */
+export function expectNoPolicyViolations(page: Page): void {
+  expect(policyMessages.get(page) ?? []).toEqual([]);
+}

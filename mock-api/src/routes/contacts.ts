@@ -1,6 +1,6 @@
 import express, { type Request, type Response } from 'express';
 
-import type { MockFault } from '../oneTimeFaults';
+import { answerWithFault, type MockFault } from '../oneTimeFaults';
 import { requireDoctor, type RouteModule } from '../routers';
 import type { MockState } from '../state';
 
@@ -93,8 +93,7 @@ export const contactsRoutes: RouteModule = (routers, state) => {
     const data = contactsData(state);
     const scripted = data.uploadScript.shift();
     if (scripted && scripted !== 'ok') {
-      if ('drop' in scripted) res.socket?.destroy();
-      else res.status(scripted.status).json(scripted.body ?? {});
+      answerWithFault(res, scripted);
       return;
     }
     const body: unknown = req.body;
