@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SMS_TEMPLATES } from '../mock-api/src/fixtures/smsTemplates';
 import { BROWSER_PHONE_BOOK_SIZE, generatePhoneBook } from '../src/features/contacts/platform/phoneBook/generatedPhoneBook';
 
-import { byId, openRoute, resetMock, storeSignIn } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 // The browser build's phone book, as the test knows it too.
 const BOOK = generatePhoneBook(BROWSER_PHONE_BOOK_SIZE).filter((c) => (c.phoneNumbers ?? []).length > 0);
@@ -22,7 +22,12 @@ async function contactsState(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('the phone book goes from the Home card to the patient contacts: import, select, search, select all, PROCEED', async ({ page }) => {
