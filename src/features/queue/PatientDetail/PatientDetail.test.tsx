@@ -12,7 +12,7 @@ import { enterConsultWithAppID, enterVideoConsult, patientJoined } from '@/featu
 
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
-import { bookingOf, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
+import { bookingOf, openPatientScreen, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
 import { PatientDetailTestFrame, stackOf, stackRoutes, topRoute } from './PatientDetailTestFrame';
 import { JOIN_CALL_FIRST_TEXT, NOT_CHECKED_IN_TEXT } from './startConsult/useStartConsult';
 
@@ -31,11 +31,7 @@ const idle = () => screen.queryByTestId('loading_overlay') === null;
 const events = (name: string) => cleverTapRecord.events.filter((event) => event.name === name);
 
 /** The queue's row tap: the patient screen over the queue, once its focus loads have answered. */
-async function openPatient(params: object, patientID: string) {
-  render(<PatientDetailTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params })} />);
-  await waitUntil(() => requestsTo(api.current, `/api/v1/doctorapp/patient/${patientID}/visits`).length > 0 && idle(), 'the patient screen has loaded');
-  await waitUntil(() => screen.queryByTestId('past_prescriptions_spinner') === null && screen.queryByTestId('case_attachments_spinner') === null, 'the strips have loaded');
-}
+const openPatient = (params: object) => openPatientScreen(api.current, params);
 
 async function choose(option: 'container_create_new_prescription' | 'use_certificate_cta' | 'use_template_cta' | 'container_repeat_prescription') {
   fireEvent.press(screen.getByTestId('consult_bt_rx'));
@@ -45,7 +41,7 @@ async function choose(option: 'container_create_new_prescription' | 'use_certifi
 
 describe('the patient screen from the queue', () => {
   it("shows the patient, the appointment's actions, its card, the consent banner and both strips", async () => {
-    await openPatient({ appointmentData: booking('A4001') }, 'P3001');
+    await openPatient({ appointmentData: booking('A4001') });
     expect(textOf('patient_info_name_label')).toBe('Rohan Iyer');
     expect(textOf('officeId_patient_details')).toBe('SCC-1001');
     expect(textOf('phoneNumber_patient_details')).toBe('9845012345');
@@ -66,7 +62,7 @@ describe('the patient screen from the queue', () => {
   });
 
   it('a searched patient without an upcoming appointment: no card, Details and Call only, Start Consult alone', async () => {
-    await openPatient({ patientData: patient('P3007'), via: 'SEARCH' }, 'P3007');
+    await openPatient({ patientData: patient('P3007'), via: 'SEARCH' });
     expect(requestsTo(api.current, '/api/v1/doctorapp/patient/P3007/appointments')).toHaveLength(1);
     await waitUntil(idle, 'the upcoming appointment has loaded');
     expect(screen.queryByTestId('appointment_details_card')).toBeNull();
@@ -104,7 +100,7 @@ describe('starting a consultation', () => {
       note: { additionalNotes: 'Steam inhalation' },
     });
     const appointment = booking('A4001');
-    await openPatient({ appointmentData: appointment }, 'P3001');
+    await openPatient({ appointmentData: appointment });
     await choose('container_create_new_prescription');
     await waitUntil(() => topRoute()?.name === 'ConsultationDashBoard', 'the dashboard opens');
 
@@ -145,7 +141,7 @@ describe('starting a consultation', () => {
   });
 
   it('a certificate whose doctor fetch failed leaves no certificate mode: the next new prescription opens the dashboard', async () => {
-    await openPatient({ appointmentData: booking('A4001') }, 'P3001');
+    await openPatient({ appointmentData: booking('A4001') });
     scriptAnswer(api.current.state, '/api/v2/emr/doctors/D1001', { status: 500, body: { message: 'down' } });
     await choose('use_certificate_cta');
     await waitUntil(idle, 'the failed start has ended');
@@ -156,7 +152,7 @@ describe('starting a consultation', () => {
   });
 
   it('a certificate opens the certificate choice', async () => {
-    await openPatient({ appointmentData: booking('A4001') }, 'P3001');
+    await openPatient({ appointmentData: booking('A4001') });
     await choose('use_certificate_cta');
     await waitUntil(() => topRoute()?.name === 'CertificateSelection', 'the certificate choice opens');
     expect(topRoute()?.params).toBeUndefined();
@@ -166,7 +162,7 @@ describe('starting a consultation', () => {
     const withoutOfficeID = api.current.state.patients[0];
     withoutOfficeID.officeID = '';
     const appointment = { ...booking('A4001'), patientDetails: { ...booking('A4001').patientDetails, officeID: '' } };
-    await openPatient({ appointmentData: appointment }, 'P3001');
+    await openPatient({ appointmentData: appointment });
     expect(screen.queryByTestId('officeId_patient_details')).toBeNull();
     await choose('container_create_new_prescription');
     await waitUntil(() => topRoute()?.name === 'ConsultationDashBoard', 'the dashboard opens');
@@ -178,7 +174,7 @@ describe('starting a consultation', () => {
   });
 
   it('an office ID known from the route skips the office-number request', async () => {
-    await openPatient({ appointmentData: booking('A4001') }, 'P3001');
+    await openPatient({ appointmentData: booking('A4001') });
     api.current.state.patients[0].officeID = '';
     await choose('container_create_new_prescription');
     await waitUntil(() => topRoute()?.name === 'ConsultationDashBoard', 'the dashboard opens');
@@ -186,7 +182,7 @@ describe('starting a consultation', () => {
   });
 
   it('a template opens the templates screen; applying one starts the visit with its lists', async () => {
-    await openPatient({ appointmentData: booking('A4001'), patientData: patient('P3001') }, 'P3001');
+    await openPatient({ appointmentData: booking('A4001'), patientData: patient('P3001') });
     await choose('use_template_cta');
     expect(topRoute()?.name).toBe('Templates');
     const params = topRoute()?.params as Record<string, unknown>;
@@ -215,7 +211,7 @@ describe('starting a consultation', () => {
 
 describe('a repeat of the last prescription', () => {
   it('is offered only with a saved prescription that is not a certificate', async () => {
-    await openPatient({ appointmentData: booking('A4006') }, 'P3006');
+    await openPatient({ appointmentData: booking('A4006') });
     await choose('container_create_new_prescription');
     await waitUntil(idle, 'the start ended');
     act(() => frameGoBack());
@@ -225,7 +221,7 @@ describe('a repeat of the last prescription', () => {
   });
 
   it('follows up the newest prescription and opens one dashboard; a reuse started elsewhere opens none here', async () => {
-    await openPatient({ appointmentData: booking('A4001') }, 'P3001');
+    await openPatient({ appointmentData: booking('A4001') });
     const newest = api.current.state.extra.consult as { visits: { visitID: string; patientID: string; updatedAt: string }[] };
     const expected = newest.visits.filter((v) => v.patientID === 'P3001').sort((a, b) => Date.parse(b.updatedAt) - Date.parse(a.updatedAt))[0];
     await choose('container_repeat_prescription');
@@ -247,7 +243,7 @@ describe('the call view’s Start Consult', () => {
   it('opens the proceed sheet once for the appointment it names', async () => {
     dispatch(enterVideoConsult('A4002'));
     dispatch(patientJoined());
-    await openPatient({ appointmentData: booking('A4002') }, 'P3002');
+    await openPatient({ appointmentData: booking('A4002') });
     act(() => {
       dispatch(enterConsultWithAppID('A4099'));
     });

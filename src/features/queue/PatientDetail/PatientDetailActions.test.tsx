@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as mockApi from '@test/mockApi';
 import { waitUntil } from '@test/waitUntil';
@@ -20,8 +20,8 @@ import {
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
 import { VIDEO_OTHER_DAY_TEXT } from './PatientDetail';
-import { bookingOf, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
-import { PatientDetailTestFrame, stackOf, stackRoutes, topRoute } from './PatientDetailTestFrame';
+import { bookingOf, openPatientScreen, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
+import { stackRoutes, topRoute } from './PatientDetailTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
@@ -40,10 +40,7 @@ const cells = () =>
     .findAll((node) => typeof node.props.testID === 'string' && node.props.testID.endsWith('_touchable_container') && typeof node.type === 'string')
     .map((node) => String(node.props.testID));
 
-async function openPatient(params: object) {
-  render(<PatientDetailTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params })} />);
-  await waitUntil(() => requestsTo(api.current, '/api/v1/image').length > 0 && idle(), 'the patient screen has loaded');
-}
+const openPatient = (params: object) => openPatientScreen(api.current, params);
 
 /** The screen left through its exit routine: the call state and the visit emptied. */
 async function left() {

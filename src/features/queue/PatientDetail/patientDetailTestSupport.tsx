@@ -1,6 +1,9 @@
 // Shared by the patient screen's tests: the seeded doctor signed in, the mock day.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+
+import { waitUntil } from '@test/waitUntil';
 
 import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
@@ -12,6 +15,9 @@ import type { Appointment } from '@/core/appointments/types';
 import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
 import { VisitManager } from '@/features/consult/visit/VisitManager';
 import { clearVCStates } from '@/features/video/state/videoConfActions';
+
+import type { PatientDetailParams } from './patientDetailParams';
+import { PatientDetailTestFrame, stackOf } from './PatientDetailTestFrame';
 
 /** The seeded doctor signed in, with her clinics loaded (the first selected). */
 export function signInSeededDoctor(): void {
@@ -59,4 +65,22 @@ export function preparePatientScreenTests(api: { readonly current: RunningMockAp
     jest.restoreAllMocks();
   });
   return shown;
+}
+
+const isIdle = () => screen.queryByTestId('loading_overlay') === null;
+
+/**
+ * The queue's row tap: the patient screen over the queue, once what its focus
+ * loads for a patient (saved visits, images, uploads) has answered.
+ */
+export async function openPatientScreen(api: RunningMockApi, params: PatientDetailParams): Promise<void> {
+  render(<PatientDetailTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params })} />);
+  const asked = () =>
+    ['/api/v1/image', '/storage/patient_uploads/files/'].every((path) => requestsTo(api, path).length > 0) &&
+    api.state.requests.some((request) => request.path.endsWith('/visits'));
+  await waitUntil(asked, 'the patient screen asks for the documents');
+  await waitUntil(
+    () => isIdle() && screen.queryByTestId('past_prescriptions_spinner') === null && screen.queryByTestId('case_attachments_spinner') === null,
+    'the documents have loaded',
+  );
 }
