@@ -2,9 +2,10 @@ import express from 'express';
 
 import { createState, type MockState } from '../state';
 
+import { queueControlRouter } from './queue';
 import { videoControlRouter } from './video';
 
-/** Test controls under /__mock: recorded requests and a reset to the fixtures. */
+/** Test controls under /__mock: recorded requests, a reset to the fixtures, and each area's own. */
 export function controlRouter(state: MockState): express.Router {
   const router = express.Router();
   router.get('/requests', (req, res) => {
@@ -12,8 +13,11 @@ export function controlRouter(state: MockState): express.Router {
     res.json(path ? state.requests.filter((r) => r.path.startsWith(path)) : state.requests);
   });
   router.use('/video', videoControlRouter(state));
-  router.post('/reset', (_req, res) => {
-    Object.assign(state, createState());
+  router.use('/queue', queueControlRouter(state));
+  // {now} (epoch milliseconds) builds the day's bookings around that moment instead of the clock's.
+  router.post('/reset', (req, res) => {
+    const now = Number((req.body as { now?: unknown } | undefined)?.now);
+    Object.assign(state, createState(Number.isFinite(now) && now > 0 ? new Date(now) : new Date()));
     res.json({ ok: true });
   });
   return router;
