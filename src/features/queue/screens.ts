@@ -1,11 +1,12 @@
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
+import { Queue } from './Queue/Queue';
 import type { QueueRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const queueScreens = {
-  Queue: placeholderScreen('Queue'),
+  Queue,
   AddPatient: placeholderScreen('AddPatient'),
   SearchQueue: placeholderScreen('SearchQueue'),
   PatientDetail: placeholderScreen('PatientDetail'),

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Appointment, Patient } from '@/core/appointments/types';
 
@@ -104,7 +104,7 @@ describe('highlightRanges', () => {
 });
 
 describe('QueueItem', () => {
-  const fontOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never)?.fontFamily;
+  const fontOf = (node: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(node.props.style)?.fontFamily;
 
   it('draws a booking with its badge, lines and call button, and hands back taps', () => {
     const onItemSelected = jest.fn();
