@@ -3,12 +3,13 @@ import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
 import { Queue } from './Queue/Queue';
 import type { QueueRouteParams } from './routes';
+import { SearchQueue } from './SearchQueue/SearchQueue';
 
 /** Screens of this feature by route key. */
 export const queueScreens = {
   Queue,
   AddPatient: placeholderScreen('AddPatient'),
-  SearchQueue: placeholderScreen('SearchQueue'),
+  SearchQueue,
   PatientDetail: placeholderScreen('PatientDetail'),
   GalleryGrid: placeholderScreen('GalleryGrid'),
   GallerySwipe: placeholderScreen('GallerySwipe'),
