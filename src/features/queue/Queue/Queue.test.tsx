@@ -266,6 +266,21 @@ describe('Queue', () => {
     expect(screen.getByTestId('Queue_tab_button').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('opens the registration page from "Add New Patient", recording it', async () => {
+    await openQueue();
+    press('add_new_patient_button');
+    expect(topRoute()?.name).toBe('AddPatient');
+    expect(typeof (topRoute()?.params as { onPatientCreate?: unknown }).onPatientCreate).toBe('string');
+    expect(cleverTapRecord.events.find((event) => event.name === 'patient_add')?.properties).toMatchObject({
+      page_name: 'consultation',
+      interaction_type: 'tap_select',
+      event_type: 'link',
+      ui_location: 'main_frame',
+      search_term: '-',
+      frontend_rendered_flag: true,
+    });
+  });
+
   it('opens the booking Home hands over', async () => {
     await openQueueUnder({ popupAppointmentMetaData: { appointmentID: 'A4001' } }, 'PatientDetail');
     expect(stackRoutes().map((route) => [route.name, route.params])).toEqual([
