@@ -250,6 +250,9 @@ describe('Queue', () => {
     await waitUntil(() => screen.queryByTestId('queue_retry_button') !== null, 'the retry offer');
     expect(screen.getByTestId('queue_error_label')).toHaveTextContent(NO_CONNECTION_TEXT);
     expect(screen.queryByText('No patients in queue')).toBeNull();
+    // The end of the empty list asks for no later page, which would stand alone.
+    fireEvent(screen.getByTestId('queue_section_list_view'), 'onEndReached');
+    expect(live().map((request) => request.query.page)).toEqual(['1']);
     press('queue_retry_button');
     await waitUntil(() => rows().length > 0 && idle(), 'the queue');
     expect(screen.queryByTestId('queue_error_label')).toBeNull();

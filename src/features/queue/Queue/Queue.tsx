@@ -199,6 +199,8 @@ export function Queue() {
 
   const onEndReached = () => {
     if (list.isRequesting || !clinicID) return;
+    // A later page continues a list that is there: after a failed page it would stand alone.
+    if ([list.liveResults, list.seenResults, list.cancelledResults][selectedTab].length === 0) return;
     const totals = [list.totalLiveCount, list.totalSeenCount, list.totalCancelledCount];
     const loaded = selectedTab === QueueTab.seen ? (list.page > 1 ? SEEN_ALL : list.page * SEEN_PAGE_SIZE) : list.page * PAGE_SIZE;
     if (loaded >= totals[selectedTab]) return;

@@ -170,12 +170,14 @@ export function SearchQueue() {
           <AppText style={styles.hintSecond} testID="queue_search_no_found_detail_label" accessibilityLabel="queue_search_no_found_detail_label">
             {!state.isInitiated ? 'Name, Mobile Number, Office ID & Date of Birth(i.e DD/MM/YYYY).' : state.error || 'No Patients found'}
           </AppText>
-          <AddNewPatientButton
-            onPress={() => {
-              logSearchAdd(moment);
-              openAddPatient();
-            }}
-          />
+          <View style={styles.hintButton}>
+            <AddNewPatientButton
+              onPress={() => {
+                logSearchAdd(moment);
+                openAddPatient();
+              }}
+            />
+          </View>
         </View>
       ) : null}
       <FlatList
@@ -211,6 +213,7 @@ const styles = StyleSheet.create({
   hints: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
   hintFirst: { marginTop: 16, fontFamily: 'Roboto-Regular', fontSize: 13, color: colors.typography.Secondary.Color1, textAlign: 'center' },
   hintSecond: { marginTop: 8, fontFamily: 'Roboto-Medium', fontSize: 15, color: colors.typography.Primary.Color1, textAlign: 'center' },
+  hintButton: { alignSelf: 'stretch', marginTop: 8 },
   list: { flex: 1 },
   separator: { height: 1, marginLeft: 80, backgroundColor: colors.typography.LineStroke.color1 },
   spinner: { marginVertical: 16 },
