@@ -59,12 +59,19 @@ function shownMinutes(record: Appointment): number | undefined {
   return shown ? shown.getHours() * 60 + shown.getMinutes() : undefined;
 }
 
-function tagged(record: Appointment): LiveAppointment {
-  const copy: LiveAppointment = { ...record };
-  // Tags describe this split only: a record split again starts without the old ones.
-  if ('consultType' in copy) delete copy.consultType;
-  if ('appointmentType' in copy) delete copy.appointmentType;
-  return copy;
+type Tags = Pick<LiveAppointment, 'consultType' | 'appointmentType'>;
+
+/**
+ * The record with this split's tags, built in one go (a record split again
+ * loses the tags of the earlier split); untagged records are passed through.
+ */
+function tagged(record: LiveAppointment, tags: Tags): LiveAppointment {
+  if ('consultType' in record || 'appointmentType' in record) {
+    const { consultType: _consultType, appointmentType: _appointmentType, ...untagged } = record;
+    return Object.assign(untagged, tags);
+  }
+  // One copy with its tags: V8 makes it several times faster this way than by a spread with extra fields.
+  return tags.consultType ? Object.assign({}, record, tags) : record;
 }
 
 /**
@@ -92,31 +99,31 @@ export function splitLiveSections(list: readonly Appointment[], now: Date = new 
       upcoming.push(source);
       continue;
     }
-    const record = tagged(source);
-    records.push(record);
-    const slot = slotOf(record.appointmentTime);
+    const slot = slotOf(source.appointmentTime);
     let inNext = false;
     let inMissed = false;
     let inUpcoming = false;
+    let appointmentType: LiveAppointment['appointmentType'];
+    let label = '';
 
-    if (isDelayed(record)) {
-      const shown = shownMinutes(record);
+    if (isDelayed(source)) {
+      const shown = shownMinutes(source);
       if (shown !== undefined) {
         const lead = leadTo(shown, nowMinutes);
         const shownHour = Math.floor(shown / 60);
         const shownMinute = shown % 60;
         if (lead <= NEXT_WINDOW) {
           inNext = true;
-          record.appointmentType = NEXT_APPOINTMENT;
-          nextLabel = leadLabel(lead, true);
+          appointmentType = NEXT_APPOINTMENT;
+          label = leadLabel(lead, true);
         }
         if (shownHour < nowHour || (shownHour === nowHour && shownMinute < nowMinute)) {
           inMissed = true;
-          record.appointmentType = MISSED_APPOINTMENTS;
+          appointmentType = MISSED_APPOINTMENTS;
         }
         if (shownHour > nowHour || (shownHour === nowHour && shownMinute > nowMinute + NEXT_WINDOW)) {
           inUpcoming = true;
-          record.appointmentType = UPCOMING_APPOINTMENTS;
+          appointmentType = UPCOMING_APPOINTMENTS;
         }
       }
     } else if (slot !== undefined) {
@@ -125,8 +132,8 @@ export function splitLiveSections(list: readonly Appointment[], now: Date = new 
       const waited = nowSeconds - slot * 60 >= 60;
       if (lead <= NEXT_WINDOW) {
         inNext = true;
-        record.appointmentType = NEXT_APPOINTMENT;
-        nextLabel = leadLabel(lead, false);
+        appointmentType = NEXT_APPOINTMENT;
+        label = leadLabel(lead, false);
       }
       if (waited) inMissed = true;
       if (lead > NEXT_WINDOW && !waited) inUpcoming = true;
@@ -134,8 +141,14 @@ export function splitLiveSections(list: readonly Appointment[], now: Date = new 
     // A video booking without a slot (0 or none) waits with the upcoming ones.
     if (slot === undefined) inUpcoming = true;
 
-    if (inNext || inMissed || inUpcoming) record.consultType = VIDEO_CONSULT;
-    if (inNext) next.push(record);
+    const accepted = inNext || inMissed || inUpcoming;
+    const tags: Tags = !accepted ? {} : appointmentType ? { consultType: VIDEO_CONSULT, appointmentType } : { consultType: VIDEO_CONSULT };
+    const record = tagged(source, tags);
+    records.push(record);
+    if (inNext) {
+      next.push(record);
+      nextLabel = label;
+    }
     if (inMissed) missed.push(record);
     if (inUpcoming) upcoming.push(record);
   }
