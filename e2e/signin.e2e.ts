@@ -3,10 +3,15 @@ import { expect, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
-import { byId, encipher, resetMock } from './helpers';
+import { byId, decipher, encipher, expectNoPolicyViolations, resetMock, watchContentPolicy } from './helpers';
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 async function sendCodeTo(page: import('@playwright/test').Page, mobile: string) {
@@ -40,6 +45,9 @@ test('mobile number, one-time password and the onboarding pages lead to the main
   await expect(byId(page, 'screen_Home')).toBeVisible();
   await expect(byId(page, 'screen_MobileLogin')).toHaveCount(0);
   await expect(byId(page, 'screen_onBoarding')).toHaveCount(0);
+  // What the browser stored is the one format: it opens outside the app.
+  const storedUser = await page.evaluate(() => localStorage.getItem('user_Key'));
+  expect(JSON.parse(decipher(storedUser ?? ''))).toMatchObject({ user: { doctorID: PRIMARY_DOCTOR.doctorID } });
 });
 
 test('e-mail address and password lead to the main flow once the onboarding pages have been seen', async ({ page }) => {

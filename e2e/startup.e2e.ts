@@ -1,9 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { byId, resetMock, storeSignIn } from './helpers';
+import { byId, expectNoPolicyViolations, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('a fresh browser lands on the first screen of the sign-in stack', async ({ page }) => {
@@ -26,6 +31,24 @@ test('a stored sign-in opens the main flow with its five tabs', async ({ page })
   }
   await byId(page, 'queue_tab_bar').click();
   await expect(byId(page, 'screen_Queue')).toBeVisible();
+});
+
+test("a stored sign-in is opened by the browser's own AES", async ({ page }) => {
+  await page.addInitScript(() => {
+    const subtle = window.crypto.subtle;
+    const decrypt = subtle.decrypt.bind(subtle);
+    const counter = window as unknown as { webCryptoDecrypts: number };
+    counter.webCryptoDecrypts = 0;
+    subtle.decrypt = (...args: Parameters<SubtleCrypto['decrypt']>) => {
+      counter.webCryptoDecrypts += 1;
+      return decrypt(...args);
+    };
+  });
+  await storeSignIn(page);
+  await page.goto('/');
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  // At least the token and the user record.
+  expect(await page.evaluate(() => (window as unknown as { webCryptoDecrypts: number }).webCryptoDecrypts)).toBeGreaterThanOrEqual(2);
 });
 
 test('a stored sign-in that does not decipher counts as none', async ({ page }) => {

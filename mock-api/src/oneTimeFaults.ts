@@ -1,7 +1,10 @@
 import type { Response } from 'express';
 
-/** How an endpoint fails once: an answer of its own, or a dropped connection. */
-export type MockFault = { status: number; body?: unknown } | { drop: true };
+/**
+ * How an endpoint fails once: an answer of its own (a body, or JSON text as it
+ * stands, for bodies too deep to build as objects), or a dropped connection.
+ */
+export type MockFault = { status: number; body?: unknown } | { status: number; jsonText: string } | { drop: true };
 
 /** Faults that tests set for the next call of an endpoint; each is used once. */
 export class OneTimeFaults<Endpoint extends string> {
@@ -21,6 +24,7 @@ export class OneTimeFaults<Endpoint extends string> {
     if (!fault) return false;
     this.faults.delete(endpoint);
     if ('drop' in fault) res.socket?.destroy();
+    else if ('jsonText' in fault) res.status(fault.status).type('application/json').send(fault.jsonText);
     else res.status(fault.status).json(fault.body ?? {});
     return true;
   }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decryptData, encryptData } from './cipher';
+import { Config } from '@/core/config/Config';
+
+import { decryptData, encryptData, encryptWithPassphrase } from './cipher';
 import {
   clearAsyncStorage,
   encryptExistingData,
@@ -32,7 +34,7 @@ describe('encrypted key-value storage', () => {
     await storeData(USER_KEY, '{"user":{"doctorID":"D1"}}');
     const stored = await raw(USER_KEY);
     expect(stored).not.toContain('doctorID');
-    expect(decryptData(stored!)).toBe('{"user":{"doctorID":"D1"}}');
+    expect(await decryptData(stored!)).toBe('{"user":{"doctorID":"D1"}}');
     expect(await getStoredData(USER_KEY)).toBe('{"user":{"doctorID":"D1"}}');
   });
 
@@ -66,6 +68,26 @@ describe('encrypted key-value storage', () => {
     }
   });
 
+  // A fixed salt, so the tampered value is the same on every run.
+  const seal = (passphrase: string) => encryptWithPassphrase('tok-1', passphrase, new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]));
+  it.each([
+    ['tampered', async () => (await seal(Config.ENCRYPTION_KEY)).replace(/^(.{30})(.)/, (_all, head: string, char: string) => head + (char === 'A' ? 'B' : 'A'))],
+    ['truncated', async () => (await seal(Config.ENCRYPTION_KEY)).slice(0, 24)],
+    ['sealed with another passphrase', () => seal('another passphrase')],
+    ['plain text', async () => 'tok-1'],
+  ])('once the storage is marked enciphered, a %s value counts as absent', async (_label, make) => {
+    const stored = await make();
+    await AsyncStorage.multiSet([
+      [MIGRATION_FLAG_KEY, await encryptData('true')],
+      ['token', stored],
+      [USER_KEY, stored],
+    ]);
+    expect(await getToken()).toBeUndefined();
+    expect(await getStoredData(USER_KEY)).toBeUndefined();
+    // The flag stays readable, so the storage stays marked.
+    expect(await getStoredData(MIGRATION_FLAG_KEY)).toBe('true');
+  });
+
   it('returns from storeToken what reads back', async () => {
     expect(await storeToken('abc')).toBe('abc');
   });
@@ -78,7 +100,7 @@ describe('migration of values stored in plain text', () => {
       ['token', 'plain-token'],
     ]);
     await encryptExistingData();
-    expect(decryptData((await raw('token'))!)).toBe('plain-token');
+    expect(await decryptData((await raw('token'))!)).toBe('plain-token');
     expect(await getStoredData(USER_KEY)).toBe('{"user":{"doctorID":"D1"}}');
     expect(await getStoredData(MIGRATION_FLAG_KEY)).toBe('true');
 
@@ -100,7 +122,7 @@ describe('migration of values stored in plain text', () => {
   it('after a pass that failed halfway, re-enciphers only what is still plain', async () => {
     // The first pass enciphered the token, then failed before setting its flag.
     await AsyncStorage.multiSet([
-      ['token', encryptData('tok')],
+      ['token', await encryptData('tok')],
       [USER_KEY, 'plain-user'],
     ]);
     await encryptExistingData();
@@ -109,7 +131,7 @@ describe('migration of values stored in plain text', () => {
   });
 
   it('leaves the visit cache and documents in their own form', async () => {
-    const entry = JSON.stringify({ created: '2026-12-28T05:00:00.000Z', value: encryptData('{"visitID":"v1"}') });
+    const entry = JSON.stringify({ created: '2026-12-28T05:00:00.000Z', value: await encryptData('{"visitID":"v1"}') });
     await AsyncStorage.multiSet([
       ['visitCache:visit', entry],
       ['visitCache:_lru', '["visit"]'],

@@ -8,24 +8,38 @@ import { MIGRATION_FLAG_KEY, OWN_FORM_KEY_PREFIXES, PATIENT_WHATSAPP_CONSENT, US
 /** Writes the text enciphered under the key. Failures are logged and swallowed. */
 export async function storeData(key: string, text: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, encryptData(text));
+    await AsyncStorage.setItem(key, await encryptData(text));
   } catch (error) {
     Logger.log('storeData failed', key, error);
   }
 }
 
-function decipherOrRaw(stored: string): string {
+/** Whether the one-time migration has enciphered the store: from then on every value is enciphered. */
+async function isMarkedEnciphered(): Promise<boolean> {
   try {
-    return decryptData(stored);
+    const flag = await AsyncStorage.getItem(MIGRATION_FLAG_KEY);
+    return flag !== null && flag !== '';
   } catch {
-    // Values from before the migration are plain text.
+    return false;
+  }
+}
+
+async function decipherOrRaw(key: string, stored: string): Promise<string | undefined> {
+  try {
+    return await decryptData(stored);
+  } catch {
+    // Values from before the migration are plain text. Once it has run, a value
+    // that does not decipher was tampered with, cut short or sealed with another
+    // passphrase, and counts as absent (a token read as it stands would be sent).
+    if (key !== MIGRATION_FLAG_KEY && (await isMarkedEnciphered())) return undefined;
     return stored;
   }
 }
 
 /**
  * The deciphered value under the key; undefined when the key is absent, the
- * empty text when the read fails, the raw text when it does not decipher.
+ * empty text when the read fails. A value that does not decipher is the raw
+ * text before the migration has run and absent after.
  */
 export async function getStoredData(key: string): Promise<string | undefined> {
   let stored: string | null;
@@ -36,7 +50,7 @@ export async function getStoredData(key: string): Promise<string | undefined> {
     return '';
   }
   if (stored === null) return undefined;
-  return decipherOrRaw(stored);
+  return decipherOrRaw(key, stored);
 }
 
 /** Removes what belongs to the signed-in doctor; flags of the installation stay. */
@@ -46,9 +60,9 @@ export function clearAsyncStorage(): void {
   }
 }
 
-function isEnciphered(stored: string): boolean {
+async function isEnciphered(stored: string): Promise<boolean> {
   try {
-    decryptData(stored);
+    await decryptData(stored);
     return true;
   } catch {
     return false;
@@ -63,12 +77,13 @@ async function migrateOnce(): Promise<void> {
     const entries = await AsyncStorage.multiGet(keys);
     // A pass that failed halfway has already enciphered some values: leave those,
     // and the visit cache and documents, which keep a stored form of their own.
-    const plain = entries.filter(
-      (entry): entry is [string, string] =>
-        entry[1] !== null && !OWN_FORM_KEY_PREFIXES.some((prefix) => entry[0].startsWith(prefix)) && !isEnciphered(entry[1]),
+    const candidates = entries.filter(
+      (entry): entry is [string, string] => entry[1] !== null && !OWN_FORM_KEY_PREFIXES.some((prefix) => entry[0].startsWith(prefix)),
     );
-    await Promise.all(plain.map(([key, value]) => AsyncStorage.setItem(key, encryptData(value))));
-    await AsyncStorage.setItem(MIGRATION_FLAG_KEY, encryptData(JSON.stringify(true)));
+    const enciphered = await Promise.all(candidates.map(([, value]) => isEnciphered(value)));
+    const plain = candidates.filter((_entry, i) => !enciphered[i]);
+    await Promise.all(plain.map(async ([key, value]) => AsyncStorage.setItem(key, await encryptData(value))));
+    await AsyncStorage.setItem(MIGRATION_FLAG_KEY, await encryptData(JSON.stringify(true)));
   } catch (error) {
     Logger.log('encryptExistingData failed', error);
   }

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { expectShape, forAnyServerValue, is, serverValue } from '@test/arbitraries';
+
 import { loadLocalUserAction } from '@/core/session/sessionActions';
 import { decryptData, encryptData } from '@/core/storage/cipher';
 import { storeData } from '@/core/storage/storage';
 import { store } from '@/core/store/store';
 
 import { Diagnosis } from '../models/Diagnosis';
+import { idOf } from '../models/ModuleResult';
 import { ModuleType } from '../models/ModuleType';
 import { Procedure } from '../models/Procedure';
 import { Symptom } from '../models/Symptom';
@@ -17,7 +20,7 @@ import { VisitManager } from './VisitManager';
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const storedVisit = async (): Promise<unknown> => {
   const entry = JSON.parse((await stored('visitCache:visit')) ?? 'null') as { value: string } | null;
-  return entry ? JSON.parse(decryptData(entry.value)) : undefined;
+  return entry ? JSON.parse(await decryptData(entry.value)) : undefined;
 };
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
@@ -42,7 +45,7 @@ describe('starting, resuming and ending a consultation', () => {
     expect(await stored('visitCache:_lru')).toBe('["visit"]');
     const entry = JSON.parse((await stored('visitCache:visit')) ?? '{}') as Record<string, string>;
     expect(Object.keys(entry)).toEqual(['created', 'value']);
-    expect(decryptData(entry.value)).toBe('{"clientVisitID":"v_D1001_1714000000123"}');
+    expect(await decryptData(entry.value)).toBe('{"clientVisitID":"v_D1001_1714000000123"}');
   });
 
   it('lays the given fields over the cached visit, one level deep, and keeps a given clientVisitID', async () => {
@@ -57,6 +60,22 @@ describe('starting, resuming and ending a consultation', () => {
       diagnosis: [{ diagnosisID: 'd1', name: 'Fever', attributes: {}, hopis: [] }],
       reason: 'Review',
     });
+  });
+
+  it('reads any held appointment without throwing', () => {
+    const fields = ['appointment', 'isTeleConsult', 'teleConsultSessionID', 'status', 'appointmentDate', 'createdAt', 'appointmentID'];
+    forAnyServerValue(serverValue(fields), (appointment) => {
+      VisitManager.addAppointmentDetails(appointment as never);
+      expectShape(VisitManager.isActiveTeleconsult(), is.bool);
+      expectShape(VisitManager.isTodaysTeleconsult(), is.bool);
+      VisitManager.appointmentID();
+    });
+  });
+
+  it('goes on adding to a visit that holds an entry whose identity is a record', async () => {
+    await VisitManager.initialize({ symptoms: [JSON.parse('{"symptomID":{"toString":1},"name":"Odd","isFinding":false}') as Record<string, unknown>] });
+    VisitManager.updateData(new Symptom('s1', 'Cough', false), ModuleType.SYMPTOMS);
+    expect(VisitManager.getResultData(ModuleType.SYMPTOMS).map(idOf)).toEqual(['', 's1']);
   });
 
   it('resumes after a restart: a new process finds the visit as the last change left it', async () => {
@@ -151,7 +170,7 @@ describe('the stored settings record', () => {
     ['JSON that is not a record', '"just text"', {}],
     ['a record', '{"followUp":{"configMeta":{"followUp":["1w"]}}}', { followUp: { configMeta: { followUp: ['1w'] } } }],
   ])('initialize succeeds with %s, holding the visit first', async (_label, text, expected) => {
-    if (text !== undefined) await AsyncStorage.setItem('weSettings', encryptData(text));
+    if (text !== undefined) await AsyncStorage.setItem('weSettings', await encryptData(text));
     await expect(VisitManager.initialize({ reason: 'x' })).resolves.toBeUndefined();
     expect(VisitManager.getWeSettings()).toEqual(expected);
     expect(VisitManager.getVisitObj().reason).toBe('x');
@@ -286,6 +305,8 @@ describe('patient and appointment tests', () => {
   const today = new Date().toISOString();
   it.each([
     ['an empty appointment', {}, false, true],
+    ['a held appointment that is null', null, false, true],
+    ['a held appointment that is a list', [{ isTeleConsult: true }], false, true],
     ['a booked video appointment of today', { isTeleConsult: true, status: 'booked', appointmentDate: today }, true, true],
     ['a confirmed one known only by its session', { teleConsultSessionID: 'TS1', status: 'confirmed' }, true, true],
     ['a flag false beating a session ID', { isTeleConsult: false, teleConsultSessionID: 'TS1', status: 'booked' }, false, true],
@@ -293,7 +314,7 @@ describe('patient and appointment tests', () => {
     ['a wrapped one of yesterday', { appointment: { isTeleConsult: true, status: 'booked', appointmentDate: '2020-01-01 04:30:00 +0000' } }, true, false],
     ['a wrapped one dated by its creation today', { appointment: { teleConsultSessionID: 'TS', status: 'booked', createdAt: today } }, true, true],
   ])('%s: active %s, today %s', (_label, appointment, active, todays) => {
-    VisitManager.addAppointmentDetails(appointment);
+    VisitManager.addAppointmentDetails(appointment as never);
     expect(VisitManager.isActiveTeleconsult()).toBe(active);
     expect(VisitManager.isTodaysTeleconsult()).toBe(todays);
   });
