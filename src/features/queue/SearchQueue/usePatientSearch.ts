@@ -65,8 +65,17 @@ export function patientSearchParams(text: string): Record<string, string> {
   return { q: text };
 }
 
-const listOf = (value: unknown): Patient[] =>
-  Array.isArray(value) ? (value.filter((item) => item && typeof item === 'object') as Patient[]) : [];
+const patientsIn = (body: Record<string, unknown>, name: string): Patient[] => {
+  const list = Object.prototype.hasOwnProperty.call(body, name) ? body[name] : undefined;
+  return Array.isArray(list) ? (list.filter((item) => item && typeof item === 'object' && !Array.isArray(item)) as Patient[]) : [];
+};
+
+/** The patients of a search reply: the detail matches, then the office-ID matches, as they come. */
+export function searchResults(body: unknown): Patient[] {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
+  const record = body as Record<string, unknown>;
+  return [...patientsIn(record, 'metaDataSearch'), ...patientsIn(record, 'officeIDSearch')];
+}
 
 export type PatientSearch = [PatientSearchState, (text: string) => void, () => void];
 
@@ -102,8 +111,7 @@ export function usePatientSearch(): PatientSearch {
         .get<unknown>('/emr/patient-search', { params, signal: controller.signal })
         .then((reply) => {
           if (tag !== latest.current) return;
-          const body = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Record<string, unknown>;
-          dispatch(patientSearchActionCreators.didSuccess([...listOf(body.metaDataSearch), ...listOf(body.officeIDSearch)]));
+          dispatch(patientSearchActionCreators.didSuccess(searchResults(reply.data)));
         })
         .catch((error: unknown) => {
           // A cancelled search leaves no trace.

@@ -12,9 +12,20 @@ export const SEEN_FIRST_PAGE_SIZE = 30;
 /** A later page of the seen list asks for the whole day at once. */
 export const SEEN_ALL_PAGE_SIZE = 10000;
 
-const listOf = (value: unknown): Appointment[] => (Array.isArray(value) ? (value as Appointment[]) : []);
 const field = (body: unknown, name: string): unknown =>
-  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  body && typeof body === 'object' && !Array.isArray(body) && Object.prototype.hasOwnProperty.call(body, name) ? (body as Record<string, unknown>)[name] : undefined;
+
+/** The list of bookings under `name` in a reply body; empty for anything else. */
+export function appointmentsIn(body: unknown, name: string): Appointment[] {
+  const list = field(body, name);
+  return Array.isArray(list) ? (list as Appointment[]) : [];
+}
+
+/** The counts record of the counts reply; empty for anything else. */
+export function countsIn(body: unknown): DayCounts {
+  const count = field(body, 'count');
+  return count && typeof count === 'object' && !Array.isArray(count) ? (count as DayCounts) : {};
+}
 
 // Query values go as axios params, in the order the services list them.
 
@@ -22,15 +33,14 @@ export async function requestDayCounts({ clinicID, doctorID, date }: DayQuery): 
   const reply = await vedraMwClient.get<unknown>('/api/v2/appointment/counts', {
     params: { clinicID, doctorID, date, teleConsult: 'true' },
   });
-  const count = field(reply.data, 'count');
-  return count && typeof count === 'object' ? (count as DayCounts) : {};
+  return countsIn(reply.data);
 }
 
 export async function requestLiveAppointments({ clinicID, doctorID, date }: DayQuery, page: number): Promise<Appointment[]> {
   const reply = await vedraMwClient.get<unknown>('/api/v2/appointment', {
     params: { status: '1', clinicID, doctorID, date, page, pageSize: String(LIVE_PAGE_SIZE), teleConsult: 'true' },
   });
-  return listOf(field(reply.data, 'appointment'));
+  return appointmentsIn(reply.data, 'appointment');
 }
 
 export async function requestSeenAppointments({ clinicID, doctorID, date }: DayQuery, page: number): Promise<Appointment[]> {
@@ -43,12 +53,12 @@ export async function requestSeenAppointments({ clinicID, doctorID, date }: DayQ
       teleConsult: 'true',
     },
   });
-  return listOf(field(reply.data, 'checkedOutQueue'));
+  return appointmentsIn(reply.data, 'checkedOutQueue');
 }
 
 export async function requestCancelledAppointments({ clinicID, doctorID, date }: DayQuery, page: number): Promise<Appointment[]> {
   const reply = await vedraMwClient.get<unknown>('/api/v2/appointment/cancelandnoshow', {
     params: { clinicID, doctorID, date, page, pageSize: String(CANCELLED_PAGE_SIZE), teleConsult: 'true', status: 5 },
   });
-  return listOf(field(reply.data, 'appointment'));
+  return appointmentsIn(reply.data, 'appointment');
 }

@@ -61,17 +61,27 @@ function shownMinutes(record: Appointment): number | undefined {
 
 type Tags = Pick<LiveAppointment, 'consultType' | 'appointmentType'>;
 
+const TAG_KEYS = new Set(['consultType', 'appointmentType']);
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
 /**
- * The record with this split's tags, built in one go (a record split again
- * loses the tags of the earlier split); untagged records are passed through.
+ * The record with this split's tags, as a copy (the reply stays as it came);
+ * a record split again loses the tags of the earlier split. Untagged records
+ * are passed through.
  */
 function tagged(record: LiveAppointment, tags: Tags): LiveAppointment {
-  if ('consultType' in record || 'appointmentType' in record) {
-    const { consultType: _consultType, appointmentType: _appointmentType, ...untagged } = record;
-    return Object.assign(untagged, tags);
+  const stale = hasOwn(record, 'consultType') || hasOwn(record, 'appointmentType');
+  if (!tags.consultType && !stale) return record;
+  if (!stale && !hasOwn(record, '__proto__')) {
+    // V8 makes this copy several times faster than a spread with extra fields.
+    return Object.assign({}, record, tags);
   }
-  // One copy with its tags: V8 makes it several times faster this way than by a spread with extra fields.
-  return tags.consultType ? Object.assign({}, record, tags) : record;
+  // Member by member, so that a member named "__proto__" (JSON.parse makes one) stays a member.
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) {
+    if (!TAG_KEYS.has(key)) Object.defineProperty(copy, key, { value: record[key], enumerable: true, writable: true, configurable: true });
+  }
+  return Object.assign(copy, tags) as LiveAppointment;
 }
 
 /**
