@@ -1,7 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, type InitialState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -53,16 +52,4 @@ export const stackRoutes = () =>
 
 export const topRoute = () => stackRoutes().at(-1);
 
-// Taken when the module loads, before a test fakes the clock.
-const realSetTimeout = global.setTimeout;
-
-/** Lets real time pass (replies of the mock back end) until the check holds. */
-export async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
-  throw new Error(`gave up waiting until ${what}`);
-}
+export { waitUntil } from '@test/waitUntil';

@@ -140,43 +140,33 @@ export function QueueList({
     [sections],
   );
 
+  // What both kinds of list share.
+  const shared = {
+    style: styles.list,
+    keyExtractor: keyOf,
+    ListFooterComponent: footer,
+    ListEmptyComponent: empty,
+    ItemSeparatorComponent: Separator,
+    refreshControl,
+    onEndReached,
+    onEndReachedThreshold: 0.5,
+  };
   if (tab === QueueTab.queue) {
     return (
       <SectionList
-        style={styles.list}
+        {...shared}
         sections={shownSections}
-        keyExtractor={keyOf}
         renderItem={renderLive}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={<AddNewPatientButton onPress={onAddPatient} />}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        ItemSeparatorComponent={Separator}
-        refreshControl={refreshControl}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         testID="queue_section_list_view"
+        accessibilityLabel="queue_section_list_view"
       />
     );
   }
-  return (
-    <FlatList
-      style={styles.list}
-      data={records}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-      ItemSeparatorComponent={Separator}
-      refreshControl={refreshControl}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      testID="queue_patient_list_view"
-      accessibilityLabel="queue_patient_list_view"
-    />
-  );
+  return <FlatList {...shared} data={records} renderItem={renderRow} testID="queue_patient_list_view" accessibilityLabel="queue_patient_list_view" />;
 }
 
 const keyOf = (record: Appointment, index: number) => (typeof record.appointmentID === 'string' && record.appointmentID ? record.appointmentID : `row-${index}`);
