@@ -147,7 +147,7 @@ export function Queue() {
 
   const delayLink = params?.delayVCPayload;
   useEffect(() => {
-    if (delayLink?.isDelayVCDeepLink === true) void fetchAppointmentById(String(delayLink.appointmentID ?? ''));
+    if (delayLink?.isDelayVCDeepLink === true) void fetchAppointmentById(typeof delayLink.appointmentID === 'string' ? delayLink.appointmentID : '');
   }, [delayLink, fetchAppointmentById]);
   useEffect(() => {
     if (!isNonEmptyRecord(appointmentById.data)) return;
@@ -192,7 +192,7 @@ export function Queue() {
       // Only today's call can be joined; any other day does nothing.
       if (!day || !isToday(day)) return;
       videoCallAppointment.current = record;
-      navigation.navigate('VideoConfScreen', { appointmentID: String(record.appointmentID ?? '') });
+      navigation.navigate('VideoConfScreen', { appointmentID: typeof record.appointmentID === 'string' ? record.appointmentID : '' });
     },
     [navigation],
   );

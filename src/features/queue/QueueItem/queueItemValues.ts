@@ -39,6 +39,8 @@ export type QueueItemValues = {
 export const LONG_WAIT_SECONDS = 1800;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A number given as one or as a numeric text; NaN for anything else. */
+const numberOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
 const present = (value: unknown) => value !== undefined && value !== null;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -58,8 +60,8 @@ function dayOf(appointment: Appointment): string {
 
 /** A delay the patient was told of, for a booking still to be seen. */
 function isDelayedBooking(appointment: Appointment, status: unknown): boolean {
-  const delay = Number(appointment.delay);
-  return appointment.delay !== null && appointment.delay !== undefined && Number.isInteger(delay) && delay > 0 && isActiveAppointmentStatus(status);
+  const delay = numberOf(appointment.delay);
+  return Number.isInteger(delay) && delay > 0 && isActiveAppointmentStatus(status);
 }
 
 export function queueItemValues(appointment: Appointment | undefined, patientModel: Patient | undefined): QueueItemValues {
@@ -99,7 +101,7 @@ export function queueItemValues(appointment: Appointment | undefined, patientMod
   const since =
     kind === 'walkin'
       ? getAppointmentField(booking, 'arrivalTime')
-      : Number(getAppointmentField(booking, 'appointmentTime') ?? 0) * 60 || 0;
+      : numberOf(getAppointmentField(booking, 'appointmentTime')) * 60 || 0;
   const day = toDate(dayOf(booking));
   const waits = isActiveAppointmentStatus(status) && day !== undefined && isToday(day) && !isDelayed;
   const waitText = waits ? getWaitTime(since) : '';
