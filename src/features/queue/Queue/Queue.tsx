@@ -300,7 +300,7 @@ export function Queue() {
         onDone={onCalendarDone}
         onBackdrop={() => setCalendarOpen(false)}
       />
-      <BottomSheet isVisible={clinicSheetOpen} onCloseAction={() => setClinicSheetOpen(false)}>
+      <BottomSheet isVisible={clinicSheetOpen} onCloseAction={() => setClinicSheetOpen(false)} transparentBackdrop>
         <ClinicPicker
           currentClinicID={clinicID}
           onSelect={(choice) => setPendingClinic(String(choice.id))}

@@ -57,7 +57,7 @@ type Props = {
 /** "Select Date": a month calendar over the queue. */
 export function QueueCalendarSheet({ isVisible, selection, onSelect, onClose, onDone, onBackdrop }: Props) {
   return (
-    <BottomSheet isVisible={isVisible} onCloseAction={onBackdrop}>
+    <BottomSheet isVisible={isVisible} onCloseAction={onBackdrop} transparentBackdrop>
       <View style={styles.sheet}>
         <View style={styles.titleRow}>
           <AppText style={styles.title}>Select Date</AppText>

@@ -24,7 +24,7 @@ export function SavedPrescriptionSheet({ isVisible, isEdit, type, onClose, showR
   const { width } = useWindowDimensions();
   const document = type === 'certificate' ? 'certificate' : 'prescription';
   return (
-    <BottomSheet isVisible={isVisible} onCloseAction={onClose}>
+    <BottomSheet isVisible={isVisible} onCloseAction={onClose} transparentBackdrop>
       <View style={[styles.sheet, { width }]} testID="prescription_save_sheet" accessibilityLabel="prescription_save_sheet">
         <TouchableOpacity style={styles.close} onPress={onClose} testID="prescription_save_close_button" accessibilityLabel="prescription_save_close_button">
           <IconGlyph glyph="l" size={20} color={colors.typography.Primary.Color1} />
