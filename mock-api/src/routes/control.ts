@@ -2,6 +2,8 @@ import express from 'express';
 
 import { createState, type MockState } from '../state';
 
+import { chatControlRouter } from './chat';
+import { contactsControlRouter } from './contacts';
 import { queueControlRouter } from './queue';
 import { videoControlRouter } from './video';
 
@@ -13,6 +15,8 @@ export function controlRouter(state: MockState): express.Router {
     res.json(path ? state.requests.filter((r) => r.path.startsWith(path)) : state.requests);
   });
   router.use('/video', videoControlRouter(state));
+  router.use('/chat', chatControlRouter(state));
+  router.use('/contacts', contactsControlRouter(state));
   router.use('/queue', queueControlRouter(state));
   // {now} (epoch milliseconds) builds the day's bookings around that moment instead of the clock's.
   router.post('/reset', (req, res) => {

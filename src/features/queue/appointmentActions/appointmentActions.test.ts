@@ -48,11 +48,17 @@ describe('useCancelAppointment', () => {
     expect(result.current[0]).toEqual({ isRequesting: false, error: '', message: '' });
   });
 
-  it('reads the IDs of the record itself, not of its nested booking', async () => {
+  it('reads the IDs of the record itself, not of its nested booking, and sends nothing without one', async () => {
     const result = await run(useCancelAppointment, { appointment: { appointmentID: 'A4001', isTeleConsult: true, teleConsultSessionID: 'TS5002' } });
-    expect(sent()).toEqual(['DELETE /api/v1/appointment/']);
-    expect(result.current[0].error).not.toBe('');
+    expect(sent()).toEqual([]);
+    expect(result.current[0]).toEqual({ isRequesting: false, error: EMPTY_REPLY_ERROR, message: '' });
     expect(booking('A4001').status).toBe('booked');
+  });
+
+  it('sends nothing for a session ID that would name another path', async () => {
+    const result = await run(useFinishAppointment, '..');
+    expect(sent()).toEqual([]);
+    expect(result.current[0].error).toBe(EMPTY_REPLY_ERROR);
   });
 
   it('keeps an ID inside its one path segment', async () => {

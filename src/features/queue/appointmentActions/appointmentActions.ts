@@ -7,7 +7,7 @@ import { type AppointmentActionTypes, useAppointmentAction } from './useAppointm
 
 // A video appointment's server session is addressed by its session ID; these
 // paths have no leading slash and end with one.
-const sessionPath = (sessionID: unknown, action: string) => `teleconsult/sessions/${pathSegment(sessionID)}/${action}/`;
+const sessionPath = (sessionID: string | null | undefined, action: string) => `teleconsult/sessions/${pathSegment(sessionID)}/${action}/`;
 
 const bodyOf = async (reply: Promise<{ data: unknown }>) => (await reply).data;
 
