@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP } from '../mock-api/src/fixtures/signin';
 
-import { byId, encipher, resetMock, storeSignIn } from './helpers';
+import { byId, encipher, resetMock, storeSignIn, untilWebPageLoaded } from './helpers';
 
 // The day runs from 10:30 this morning on the browser's clock, and the mock's
 // bookings are built around the same moment: what is due, missed and later is known.
@@ -140,6 +140,7 @@ test('adds a patient through the registration page and opens the new patient', a
   const frame = page.frameLocator('[data-testid="web_view_page"]');
   // The app reloads the page once it has put the session in; fill the page it leaves standing.
   await expect(frame.getByTestId('page_load_kind')).toHaveText('reload');
+  await untilWebPageLoaded(page);
   await expect(frame.getByTestId('page_origin')).toHaveText(baseURL!);
   await expect(frame.getByTestId('page_clinic')).toHaveText('C2001');
   await frame.getByTestId('patient_first_name').fill('Nila');
