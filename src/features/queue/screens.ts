@@ -1,15 +1,18 @@
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
+import { AddPatient } from './AddPatient/AddPatient';
 import { OTPConfirmation } from './OTPConfirmation/OTPConfirmation';
 import { PatientDetail } from './PatientDetail/PatientDetail';
+import { Queue } from './Queue/Queue';
 import type { QueueRouteParams } from './routes';
+import { SearchQueue } from './SearchQueue/SearchQueue';
 
 /** Screens of this feature by route key. */
 export const queueScreens = {
-  Queue: placeholderScreen('Queue'),
-  AddPatient: placeholderScreen('AddPatient'),
-  SearchQueue: placeholderScreen('SearchQueue'),
+  Queue,
+  AddPatient,
+  SearchQueue,
   PatientDetail,
   GalleryGrid: placeholderScreen('GalleryGrid'),
   GallerySwipe: placeholderScreen('GallerySwipe'),

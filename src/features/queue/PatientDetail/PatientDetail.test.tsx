@@ -12,7 +12,7 @@ import { enterConsultWithAppID, enterVideoConsult, patientJoined } from '@/featu
 
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
-import { bookingOf, openPatientScreen, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
+import { bookingOf, nextOfficeNumber, openPatientScreen, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
 import { PatientDetailTestFrame, stackOf, stackRoutes, topRoute } from './PatientDetailTestFrame';
 import { JOIN_CALL_FIRST_TEXT, NOT_CHECKED_IN_TEXT } from './startConsult/useStartConsult';
 
@@ -163,14 +163,15 @@ describe('starting a consultation', () => {
     withoutOfficeID.officeID = '';
     const appointment = { ...booking('A4001'), patientDetails: { ...booking('A4001').patientDetails, officeID: '' } };
     await openPatient({ appointmentData: appointment });
+    const officeID = `AM${nextOfficeNumber(api.current)}`;
     expect(screen.queryByTestId('officeId_patient_details')).toBeNull();
     await choose('container_create_new_prescription');
     await waitUntil(() => topRoute()?.name === 'ConsultationDashBoard', 'the dashboard opens');
     const update = requestsTo(api.current, '/api/v2/emr/patient/P3001').find((request) => request.method === 'PUT');
-    expect(update?.body).toMatchObject({ patientID: 'P3001', officeID: 'AM1013', ownerID: 'D1001', preferredLanguage: 'en' });
-    expect(VisitManager.getPatientDetails()).toMatchObject({ officeID: 'AM1013' });
+    expect(update?.body).toMatchObject({ patientID: 'P3001', officeID, ownerID: 'D1001', preferredLanguage: 'en' });
+    expect(VisitManager.getPatientDetails()).toMatchObject({ officeID });
     act(() => frameGoBack());
-    expect(textOf('officeId_patient_details')).toBe('AM1013');
+    expect(textOf('officeId_patient_details')).toBe(officeID);
   });
 
   it('an office ID known from the route skips the office-number request', async () => {

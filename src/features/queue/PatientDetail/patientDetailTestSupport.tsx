@@ -84,3 +84,8 @@ export async function openPatientScreen(api: RunningMockApi, params: PatientDeta
     'the documents have loaded',
   );
 }
+
+/** The office number the mock gives next: one after the highest in use. */
+export function nextOfficeNumber(api: RunningMockApi): number {
+  return Math.max(0, ...api.state.patients.map((p) => Number(/(\d+)$/.exec(p.officeID)?.[1] ?? 0))) + 1;
+}

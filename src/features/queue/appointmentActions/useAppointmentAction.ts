@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useReducer, useRef } from 'react';
 
-import { failureText } from '@/core/http/errors';
+import axios from 'axios';
+
+import { managedMessageOf, NO_CONNECTION_TEXT } from '@/core/http/errors';
 
 /** The state every appointment action source exposes. */
 export type AppointmentActionState = {
@@ -24,6 +26,15 @@ export const initialAppointmentActionState: AppointmentActionState = { isRequest
 
 /** Text of a refund or finish that the server answered without a body. */
 export const EMPTY_REPLY_ERROR = 'Request failed';
+
+/**
+ * The readable text of a failure: the server's or the client's; without any
+ * answer the no-connection text; a request that could not even be made (a
+ * booking without a usable ID) fails as a refund without a body does.
+ */
+function actionFailureText(error: unknown): string {
+  return managedMessageOf(error) || (axios.isAxiosError(error) ? NO_CONNECTION_TEXT : EMPTY_REPLY_ERROR);
+}
 
 /** Whether a reply body carries nothing: none, blank text, an empty list or record. */
 export function isEmptyReply(body: unknown): boolean {
@@ -78,7 +89,7 @@ export function useAppointmentAction<Argument>(
         if (bodyRequired && isEmptyReply(body)) dispatch({ type: types.failure, payload: EMPTY_REPLY_ERROR });
         else dispatch({ type: types.success, payload: body });
       } catch (error) {
-        if (tag === latest.current) dispatch({ type: types.failure, payload: failureText(error) });
+        if (tag === latest.current) dispatch({ type: types.failure, payload: actionFailureText(error) });
       }
     },
     [types, send, bodyRequired],

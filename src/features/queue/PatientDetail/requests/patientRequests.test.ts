@@ -8,6 +8,7 @@ import { store } from '@/core/store/store';
 
 import { SEEDED_TOKEN } from '../../../../../mock-api/src/fixtures/doctors';
 import { scriptAnswer } from '../../../../../mock-api/src/routes/consult';
+import { nextOfficeNumber } from '../patientDetailTestSupport';
 
 import {
   pickUpcomingAppointment,
@@ -81,13 +82,13 @@ describe('the office number and the patient update', () => {
   it('gives the highest office number as received, and sends back the whole record with unknown fields kept', async () => {
     const max = renderHook(() => useMaxOfficeID());
     await act(() => max.result.current[3]());
-    expect(max.result.current[1]).toBe(1013);
+    expect(max.result.current[1]).toBe(nextOfficeNumber(api.current));
 
     const update = renderHook(() => useUpdatePatient());
-    const record = { ...api.current.state.patients[0], officeID: 'AM1013', ownerID: 'D1001', allergies: ['peanuts'] };
+    const record = { ...api.current.state.patients[0], officeID: 'AM9001', ownerID: 'D1001', allergies: ['peanuts'] };
     await act(() => update.result.current[3](record));
     expect(requestsTo('/api/v2/emr/patient/P3001').pop()?.body).toEqual(record);
-    expect(update.result.current[1].patientDetails).toMatchObject({ officeID: 'AM1013', allergies: ['peanuts'] });
+    expect(update.result.current[1].patientDetails).toMatchObject({ officeID: 'AM9001', allergies: ['peanuts'] });
   });
 
   it('a reply without maxOfficeID leaves nothing to append', async () => {
