@@ -18,7 +18,7 @@ export const queueNavigationRef = createNavigationContainerRef<QueueStackParams>
 
 const Stack = createNativeStackNavigator<QueueStackParams>();
 
-const OTHER_ROUTES = ['ConsultationDashBoard', 'VideoConfScreen', 'SaveRxView'] as const;
+const OTHER_ROUTES = ['ConsultationDashBoard', 'VideoConfScreen', 'SaveRxView', 'CertificateSelection', 'Templates'] as const;
 
 export function QueueTestFrame({ initialState, screens = {} }: { initialState?: InitialState; screens?: Partial<Record<keyof QueueStackParams, ComponentType<object>>> }) {
   const routes: [keyof QueueStackParams, ComponentType<object>][] = [
@@ -26,6 +26,9 @@ export function QueueTestFrame({ initialState, screens = {} }: { initialState?: 
     ['SearchQueue', screens.SearchQueue ?? queueScreens.SearchQueue],
     ['AddPatient', screens.AddPatient ?? queueScreens.AddPatient],
     ['PatientDetail', queueScreens.PatientDetail],
+    ['OTPConfirmation', queueScreens.OTPConfirmation],
+    ['GalleryGrid', queueScreens.GalleryGrid],
+    ['GallerySwipe', queueScreens.GallerySwipe],
     ...OTHER_ROUTES.map((name): [keyof QueueStackParams, ComponentType<object>] => [name, placeholderScreen(name)]),
   ];
   return (
@@ -51,5 +54,8 @@ export const stackRoutes = () =>
   queueNavigationRef.isReady() ? (queueNavigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, params: route.params })) : [];
 
 export const topRoute = () => stackRoutes().at(-1);
+
+/** A stack holding the routes given, the last one on top. */
+export const stackOf = (...routes: { name: keyof QueueStackParams; params?: object }[]): InitialState => ({ index: routes.length - 1, routes });
 
 export { waitUntil } from '@test/waitUntil';

@@ -35,6 +35,9 @@ export type PatientDetailParams = SavedVisitParams & {
   via?: PatientVia;
 };
 
+/** The patient's number the consent code went to, and the patient. */
+export type OTPConfirmationParams = { patientID?: string; mobileNumber?: string };
+
 export type AddPatientParams = {
   /** Called with the registered patient once the screen has gone back. */
   onPatientCreate?: RouteCallbackKey;
@@ -47,5 +50,5 @@ export type QueueRouteParams = {
   PatientDetail: PatientDetailParams | undefined;
   GalleryGrid: ScreenParams;
   GallerySwipe: ScreenParams;
-  OTPConfirmation: ScreenParams;
+  OTPConfirmation: OTPConfirmationParams | undefined;
 };

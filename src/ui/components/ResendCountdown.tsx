@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
 import { themeColors } from '@/ui/theme/Theme';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 export type ResendCountdownProps = {
   /** Seconds left before a new code may be asked for. */
@@ -18,7 +18,7 @@ export function ResendCountdown({ seconds, onResend }: ResendCountdownProps) {
   if (seconds !== 0) {
     return (
       <View style={styles.row} testID="otp_timer_container" accessibilityLabel="otp_timer_container">
-        <MaterialCommunityIcons name="clock-outline" size={14} color={colors.typography.Secondary.Color1} />
+        <AppIcon name="clock" size={14} color={colors.typography.Secondary.Color1} />
         <AppText style={styles.text} testID="otp_timer_text" accessibilityLabel="otp_timer_text">{`Resend OTP in 00:${twoDigits(seconds)}`}</AppText>
       </View>
     );

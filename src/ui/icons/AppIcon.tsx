@@ -21,6 +21,18 @@ const ICONS = {
   emptyCancelled: 'calendar-remove-outline',
   success: 'check-decagram',
   patientSearch: 'account-search-outline',
+  details: 'card-account-details-outline',
+  refund: 'cash-refund',
+  cancelBooking: 'calendar-remove-outline',
+  unverified: 'alert-decagram-outline',
+  tip: 'lightbulb-on-outline',
+  labReport: 'file-chart-outline',
+  pdf: 'file-pdf-box',
+  prescription: 'file-document-outline',
+  repeatRx: 'repeat',
+  newRx: 'file-document-edit-outline',
+  template: 'file-multiple-outline',
+  certificate: 'certificate-outline',
 } as const;
 
 export type AppIconName = keyof typeof ICONS;

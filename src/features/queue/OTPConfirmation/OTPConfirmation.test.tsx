@@ -10,8 +10,9 @@ import { vedraMwClient } from '@/core/http/clients';
 
 import { CONSENT_OTP } from '../../../../mock-api/src/fixtures/whatsAppConsent';
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
-import { requestsTo, resetMock, signInSeededDoctor } from '../PatientDetail/patientDetailTestSupport';
-import { PatientDetailTestFrame, stackOf, topRoute } from '../PatientDetail/PatientDetailTestFrame';
+import { resetMock } from '../PatientDetail/patientDetailTestSupport';
+import { requestsTo, signInSeededDoctor } from '../testSupport';
+import { QueueTestFrame, stackOf, topRoute } from '../QueueTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
@@ -42,7 +43,7 @@ const checked = (count: number) => waitUntil(() => requestsTo(api.current, VALID
 
 function open() {
   render(
-    <PatientDetailTestFrame
+    <QueueTestFrame
       initialState={stackOf({ name: 'PatientDetail' }, { name: 'OTPConfirmation', params: { patientID: 'P3004', mobileNumber: PHONE } })}
     />,
   );

@@ -1,15 +1,14 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { saveDismissWhatsAppPatientID } from '@/core/storage/storage';
 import { useCountdown } from '@/ui/hooks/useCountdown';
 
+import type { QueueRouteParams } from '../routes';
 import { useGenerateConsentOtp, useValidateConsentOtp } from '../whatsAppConsent/consentRequests';
 import { CONSENT_COUNTRY_CODE } from '../whatsAppConsent/consentView';
 
 import { ConsentOtpView } from './ConsentOtpView';
-
-export type OTPConfirmationParams = { patientID?: string; mobileNumber?: string };
 
 export const CONSENT_RESEND_SECONDS = 30;
 const CODE_LENGTH = 4;
@@ -17,7 +16,7 @@ const CODE_LENGTH = 4;
 /** The doctor types the code the patient reads out; an accepted code records the patient's WhatsApp consent. */
 export function OTPConfirmation() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<ParamListBase & { OTPConfirmation: OTPConfirmationParams | undefined }, 'OTPConfirmation'>>();
+  const { params } = useRoute<RouteProp<QueueRouteParams, 'OTPConfirmation'>>();
   const patientID = params?.patientID ?? '';
   const mobileNumber = params?.mobileNumber ?? '';
   const [otp, setOtp] = useState<string[]>([]);

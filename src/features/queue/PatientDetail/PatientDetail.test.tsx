@@ -4,6 +4,7 @@ import * as mockApi from '@test/mockApi';
 import { waitUntil } from '@test/waitUntil';
 
 import type { Appointment, Patient } from '@/core/appointments/types';
+import { callRouteCallback } from '@/core/navigation/routeCallbacks';
 import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
 import { dispatch, store } from '@/core/store/store';
 import { reuseRx } from '@/features/consult/state/reuseRx';
@@ -12,8 +13,10 @@ import { enterConsultWithAppID, enterVideoConsult, patientJoined } from '@/featu
 
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
-import { bookingOf, nextOfficeNumber, openPatientScreen, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
-import { PatientDetailTestFrame, stackOf, stackRoutes, topRoute } from './PatientDetailTestFrame';
+import { requestsTo } from '../testSupport';
+
+import { bookingOf, nextOfficeNumber, openPatientScreen, preparePatientScreenTests } from './patientDetailTestSupport';
+import { QueueTestFrame, queueNavigationRef, stackOf, stackRoutes, topRoute } from '../QueueTestFrame';
 import { JOIN_CALL_FIRST_TEXT, NOT_CHECKED_IN_TEXT } from './startConsult/useStartConsult';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -79,7 +82,7 @@ describe('the patient screen from the queue', () => {
     ['a booking of someone not registered', 'unregistered', NOT_CHECKED_IN_TEXT],
   ])('Start Consult on %s shows a toast and no sheet', async (_label, id, text) => {
     const appointmentData = id === 'unregistered' ? { ...booking('A4001'), patientDetails: { firstName: 'New', mobileNumber: '9000000009' } } : booking(id);
-    render(<PatientDetailTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params: { appointmentData } })} />);
+    render(<QueueTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params: { appointmentData } })} />);
     await waitUntil(idle, 'the screen has loaded');
     fireEvent.press(screen.getByTestId('consult_bt_rx'));
     expect(shown.toasts).toEqual([text]);
@@ -170,7 +173,7 @@ describe('starting a consultation', () => {
     const update = requestsTo(api.current, '/api/v2/emr/patient/P3001').find((request) => request.method === 'PUT');
     expect(update?.body).toMatchObject({ patientID: 'P3001', officeID, ownerID: 'D1001', preferredLanguage: 'en' });
     expect(VisitManager.getPatientDetails()).toMatchObject({ officeID });
-    act(() => frameGoBack());
+    act(() => queueNavigationRef.goBack());
     expect(textOf('officeId_patient_details')).toBe(officeID);
   });
 
@@ -190,8 +193,7 @@ describe('starting a consultation', () => {
     expect(params).toMatchObject({ patient_age: expect.stringMatching(/Yrs/), patient_gender: 'Male', previous_rx_count: 2, patient_ID: 'P3001' });
     expect(events('template_module_select')[0].properties).toMatchObject({ user_id: 'D1001', visit_id: '-', frontend_rendered_flag: true });
     expect(events('template_module_select')[0].properties).not.toHaveProperty('patient_id');
-    act(() => frameGoBack());
-    const { callRouteCallback } = jest.requireActual<typeof import('@/core/navigation/routeCallbacks')>('@/core/navigation/routeCallbacks');
+    act(() => queueNavigationRef.goBack());
     act(() => {
       callRouteCallback(params.templateApply as string, {
         templateIDUsed: 'T77',
@@ -215,7 +217,7 @@ describe('a repeat of the last prescription', () => {
     await openPatient({ appointmentData: booking('A4006') });
     await choose('container_create_new_prescription');
     await waitUntil(idle, 'the start ended');
-    act(() => frameGoBack());
+    act(() => queueNavigationRef.goBack());
     fireEvent.press(screen.getByTestId('consult_bt_rx'));
     await waitUntil(() => screen.queryByTestId('proceed_options_sheet') !== null, 'the sheet opens');
     expect(screen.queryByTestId('container_repeat_prescription')).toBeNull();
@@ -232,7 +234,7 @@ describe('a repeat of the last prescription', () => {
     expect(topRoute()?.params).toEqual({ validAppointment: booking('A4001') });
 
     // Back on the patient screen, the gallery above it edits a saved prescription.
-    act(() => frameGoBack());
+    act(() => queueNavigationRef.goBack());
     await act(() => dispatch(reuseRx({ visitID: expected.visitID, mode: 'edit' })));
     await waitUntil(() => !store.getState().editRx.isLoading, 'the reuse ended');
     expect(stackRoutes().map((route) => route.name)).toEqual(['Queue', 'PatientDetail']);
@@ -260,8 +262,3 @@ describe('the call view’s Start Consult', () => {
     expect(screen.getByTestId('proceed_options_sheet')).toBeTruthy();
   });
 });
-
-function frameGoBack() {
-  const { frameNavigation } = jest.requireActual<typeof import('./PatientDetailTestFrame')>('./PatientDetailTestFrame');
-  frameNavigation.goBack();
-}

@@ -1,5 +1,5 @@
-import { type ParamListBase, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isGivenWhatsAppConsent, showWhatsAppBanner } from '@/core/appointments/appointmentHelpers';
@@ -17,6 +17,7 @@ import { getLiveVideoConsultStatus } from '@/features/video/state/getLiveVideoCo
 import { clearVCStates, toggleViewVideoView } from '@/features/video/state/videoConfActions';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { useFocusBackHandler } from '@/ui/hooks/useFocusBackHandler';
+import { useFocusHandler } from '@/ui/hooks/useFocusHandler';
 import { ConfirmationBox } from '@/ui/overlays/ConfirmationBox';
 
 import { usePatientConsent } from '../whatsAppConsent/usePatientConsent';
@@ -35,11 +36,12 @@ import { footerButtons } from './footerButtons';
 import { CollapsibleHeaderLayout, type CollapsibleHeaderLayoutHandle } from './header/CollapsibleHeaderLayout';
 import { CollapsedPatientName, PatientInfoHeader } from './header/PatientInfoHeader';
 import { firstError, logTelecall, type PatientEventContext } from './patientDetailAnalytics';
-import type { PatientDetailParams } from './patientDetailParams';
 import { patientDetailValues, patientHeaderValues, showsAppointmentCard, templatePatientValues } from './patientDetailValues';
 import { PatientDetailFooter } from './PatientDetailFooter';
 import { useUpcomingAppointment } from './requests/patientRequests';
-import { openScreen, type QueueStackNavigation, showInfoToast } from './screenNavigation';
+import { useQueueNavigation } from '../queueNavigation';
+import type { QueueRouteParams } from '../routes';
+import { openScreen, showInfoToast } from './screenNavigation';
 import { ProceedOptionsSheet } from './startConsult/ProceedOptionsSheet';
 import { useStartConsult } from './startConsult/useStartConsult';
 import { CaseAttachmentsStrip } from './strips/CaseAttachmentsStrip';
@@ -56,8 +58,8 @@ const NO_UPCOMING: Appointment = {};
 
 /** One patient, most often on one of their appointments. */
 export function PatientDetail() {
-  const navigation = useNavigation<QueueStackNavigation>();
-  const { params = {} } = useRoute<RouteProp<ParamListBase & { PatientDetail: PatientDetailParams | undefined }, 'PatientDetail'>>();
+  const navigation = useQueueNavigation();
+  const { params = {} } = useRoute<RouteProp<QueueRouteParams, 'PatientDetail'>>();
   const dispatch = useAppDispatch();
   const appointmentData = useMemo(() => recordOf<Appointment>(params.appointmentData), [params.appointmentData]);
   const patientData = useMemo(() => recordOf<Patient>(params.patientData), [params.patientData]);
@@ -158,11 +160,7 @@ export function PatientDetail() {
     if (loadsUpcoming) void fetchUpcoming(patientID);
     consent.load();
   };
-  const onFocus = useRef(loadOnFocus);
-  useEffect(() => {
-    onFocus.current = loadOnFocus;
-  });
-  useFocusEffect(useCallback(() => onFocus.current(), []));
+  useFocusHandler(loadOnFocus);
 
   const videoHandler = () => {
     if (values.isToday) openScreen(navigation, 'VideoConfScreen', { appointmentID: values.appointmentID });

@@ -20,8 +20,10 @@ import {
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 
 import { VIDEO_OTHER_DAY_TEXT } from './PatientDetail';
-import { bookingOf, openPatientScreen, preparePatientScreenTests, requestsTo } from './patientDetailTestSupport';
-import { stackRoutes, topRoute } from './PatientDetailTestFrame';
+import { requestsTo } from '../testSupport';
+
+import { bookingOf, openPatientScreen, preparePatientScreenTests } from './patientDetailTestSupport';
+import { stackRoutes, topRoute } from '../QueueTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 

@@ -5,36 +5,28 @@ import Toast from 'react-native-toast-message';
 
 import { waitUntil } from '@test/waitUntil';
 
-import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
+import { PRIMARY_DOCTOR } from '../../../../mock-api/src/fixtures/doctors';
 import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import type { RunningMockApi } from '../../../../mock-api/src/server';
-import { createState } from '../../../../mock-api/src/state';
-import { clearData, loadLocalUserAction, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
+import { saveClinicsAction } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 import type { Appointment } from '@/core/appointments/types';
 import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
 import { VisitManager } from '@/features/consult/visit/VisitManager';
 import { clearVCStates } from '@/features/video/state/videoConfActions';
 
-import type { PatientDetailParams } from './patientDetailParams';
-import { PatientDetailTestFrame, stackOf } from './PatientDetailTestFrame';
+import type { PatientDetailParams } from '../routes';
+import { QueueTestFrame, stackOf } from '../QueueTestFrame';
+import { requestsTo, resetMockDay, signInSeededDoctor } from '../testSupport';
 
 /** The seeded doctor signed in, with her clinics loaded (the first selected). */
-export function signInSeededDoctor(): void {
-  store.dispatch(clearData());
-  store.dispatch(saveToken(SEEDED_TOKEN));
-  const { doctorID, firstName, lastName, email, mobileNumber } = PRIMARY_DOCTOR;
-  store.dispatch(loadLocalUserAction({ token: '', user: { doctorID, firstName, lastName, email, mobileNumber } }));
-  store.dispatch(saveClinicsAction(CLINICS.filter((clinic) => clinic.ownerID === doctorID)));
+export function signInWithClinics(): void {
+  signInSeededDoctor();
+  store.dispatch(saveClinicsAction(CLINICS.filter((clinic) => clinic.ownerID === PRIMARY_DOCTOR.doctorID)));
 }
 
-/** Recorded requests to a path, oldest first. */
-export const requestsTo = (api: RunningMockApi, path: string) => api.state.requests.filter((request) => request.path === path);
-
-/** The mock back end back to its seeds, nothing recorded. */
-export function resetMock(api: RunningMockApi, now: Date = new Date()): void {
-  Object.assign(api.state, createState(now));
-}
+/** The mock day around the real now: the patient screen reads today's appointments as today. */
+export const resetMock = (api: RunningMockApi) => resetMockDay(api, new Date());
 
 /** A booking of the mock day as a queue row hands it over, with changes laid over it. */
 export function bookingOf(api: RunningMockApi, appointmentID: string, change: Partial<Appointment> = {}): Appointment {
@@ -53,7 +45,7 @@ export function preparePatientScreenTests(api: { readonly current: RunningMockAp
     resetMock(api.current);
     await AsyncStorage.clear();
     await VisitManager.destroy();
-    signInSeededDoctor();
+    signInWithClinics();
     store.dispatch(clearVCStates());
     cleverTapRecord.events.length = 0;
     shown.toasts = [];
@@ -74,7 +66,7 @@ const isIdle = () => screen.queryByTestId('loading_overlay') === null;
  * loads for a patient (saved visits, images, uploads) has answered.
  */
 export async function openPatientScreen(api: RunningMockApi, params: PatientDetailParams): Promise<void> {
-  render(<PatientDetailTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params })} />);
+  render(<QueueTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail', params })} />);
   const asked = () =>
     ['/api/v1/image', '/storage/patient_uploads/files/'].every((path) => requestsTo(api, path).length > 0) &&
     api.state.requests.some((request) => request.path.endsWith('/visits'));

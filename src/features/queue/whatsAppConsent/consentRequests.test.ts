@@ -4,7 +4,7 @@ import * as mockApi from '@test/mockApi';
 
 import { CONSENT_OTP } from '../../../../mock-api/src/fixtures/whatsAppConsent';
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
-import { requestsTo, signInSeededDoctor } from '../PatientDetail/patientDetailTestSupport';
+import { requestsTo, signInSeededDoctor } from '../testSupport';
 
 import { useGenerateConsentOtp, useValidateConsentOtp, useWhatsAppConsentStatus } from './consentRequests';
 

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
+import { AppIcon, type AppIconName } from '@/ui/icons/AppIcon';
 import { themeColors } from '@/ui/theme/Theme';
 
 import type { ActionCellKind } from './actionBarCells';
@@ -17,17 +16,16 @@ export type AppointmentActionBarProps = {
   onCancelAppointmentClick: () => void;
 };
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const colors = themeColors();
 
 // The refund cell carries the details cell's id.
-const CELLS: Record<ActionCellKind, { label: string; icon: IconName; id: string }> = {
-  details: { label: 'Details', icon: 'card-account-details-outline', id: 'details_button_touchable_container' },
-  call: { label: 'Call Patient', icon: 'phone-outline', id: 'call_patient_button_touchable_container' },
-  delay: { label: 'Delay', icon: 'clock-alert-outline', id: 'delay_button_touchable_container' },
-  refund: { label: 'Refund', icon: 'cash-refund', id: 'details_button_touchable_container' },
-  cancel: { label: 'Cancel', icon: 'calendar-remove-outline', id: 'cancel_button_touchable_container' },
+const CELLS: Record<ActionCellKind, { label: string; icon: AppIconName; id: string }> = {
+  details: { label: 'Details', icon: 'details', id: 'details_button_touchable_container' },
+  call: { label: 'Call Patient', icon: 'call', id: 'call_patient_button_touchable_container' },
+  delay: { label: 'Delay', icon: 'delayedTime', id: 'delay_button_touchable_container' },
+  refund: { label: 'Refund', icon: 'refund', id: 'details_button_touchable_container' },
+  cancel: { label: 'Cancel', icon: 'cancelBooking', id: 'cancel_button_touchable_container' },
 };
 
 /** The row of actions under the patient header. */
@@ -58,7 +56,7 @@ export function AppointmentActionBar({
             testID={id}
             accessibilityLabel={id}
           >
-            <MaterialCommunityIcons name={icon} size={22} color={colors.brand.Primary.Color1} />
+            <AppIcon name={icon} size={22} color={colors.brand.Primary.Color1} />
             <AppText style={styles.label}>{label}</AppText>
           </TouchableOpacity>
         );

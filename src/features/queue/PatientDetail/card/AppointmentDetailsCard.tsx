@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
 import { themeColors } from '@/ui/theme/Theme';
+import { AppIcon, type AppIconName } from '@/ui/icons/AppIcon';
 
 import type { AppointmentCardValues, AppointmentKind, CardTone } from './appointmentCardValues';
 
@@ -15,14 +14,12 @@ export type AppointmentDetailsCardProps = {
   showLatestPrescription: () => void;
 };
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 const colors = themeColors();
 const GREY = colors.typography.Neutral.Color1;
 const GREEN = '#1E8E3E';
 const RED = colors.brand.Secondary.NegativeColor1;
 
-const KIND_ICONS: Record<AppointmentKind, IconName> = { walkin: 'walk', video: 'video-outline', inClinic: 'hospital-building' };
+const KIND_ICONS: Record<AppointmentKind, AppIconName> = { walkin: 'walkIn', video: 'videoConsult', inClinic: 'inClinic' };
 const TONES: Record<CardTone, { background: string; text: string }> = {
   green: { background: '#E6F4EA', text: GREEN },
   red: { background: colors.brand.Secondary.NegativeColor3, text: RED },
@@ -63,7 +60,7 @@ export function AppointmentDetailsCard({ card, cancelledHere, visitID, showLates
             <AppText style={[styles.suffix, { color: tone.text }]}>{card.timeSuffix}</AppText>
             {card.showDelayBadge ? (
               <View style={styles.delayBadge} testID="appointment_delay_badge" accessibilityLabel="appointment_delay_badge">
-                <MaterialCommunityIcons name="clock-alert-outline" size={12} color="#FFFFFF" />
+                <AppIcon name="delayedTime" size={12} color="#FFFFFF" />
               </View>
             ) : null}
           </View>
@@ -72,12 +69,11 @@ export function AppointmentDetailsCard({ card, cancelledHere, visitID, showLates
               <AppText style={[styles.reason, textColor]} testID="appointment_reason_label" accessibilityLabel="appointment_reason_label">
                 {card.reasonLine}
               </AppText>
-              <MaterialCommunityIcons
+              <AppIcon
                 name={KIND_ICONS[card.kind]}
                 size={18}
                 color={cancelledHere ? GREY : colors.brand.Primary.Color1}
                 testID="appointment_icon_appointment_details"
-                accessibilityLabel="appointment_icon_appointment_details"
               />
             </View>
             <View style={styles.line}>
@@ -102,7 +98,7 @@ export function AppointmentDetailsCard({ card, cancelledHere, visitID, showLates
       </View>
       {card.showHint ? (
         <View style={styles.hint}>
-          <MaterialCommunityIcons name="lightbulb-on-outline" size={14} color={colors.typography.Secondary.Color1} />
+          <AppIcon name="tip" size={14} color={colors.typography.Secondary.Color1} />
           <AppText style={styles.hintText}>Start prescribing once you connect with patient</AppText>
         </View>
       ) : null}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/VedraButton';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
 import { themeColors } from '@/ui/theme/Theme';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 export type PrescriptionSavedModalProps = {
   visible: boolean;
@@ -27,7 +27,7 @@ export function PrescriptionSavedModal({ visible, isEdit, onClose, reconnectCall
         <TouchableOpacity style={styles.close} onPress={onClose} testID="prescription_saved_close" accessibilityLabel="prescription_saved_close">
           <IconGlyph glyph="l" size={20} color={colors.typography.Primary.Color2} />
         </TouchableOpacity>
-        <MaterialCommunityIcons name="check-decagram" size={60} color="#1E8E3E" style={styles.picture} />
+        <AppIcon name="success" size={60} color="#1E8E3E" style={styles.picture} />
         <AppText style={styles.title} testID="prescription_saved_title" accessibilityLabel="prescription_saved_title">
           {isEdit ? "You've successfully updated prescription" : "You've successfully created prescription"}
         </AppText>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { getAbbreviation } from '@/core/helpers/names';
 import { AppText } from '@/ui/base/AppText';
 import { themeColors } from '@/ui/theme/Theme';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 export type PatientInfoHeaderProps = {
   patientName?: string;
@@ -30,14 +30,14 @@ function WhatsAppBadge({ verified, onVerifyClicked }: { verified: boolean; onVer
   if (verified) {
     return (
       <View style={[styles.pill, styles.verified]} testID="whatsapp_verified_badge" accessibilityLabel="whatsapp_verified_badge">
-        <MaterialCommunityIcons name="check-decagram" size={14} color="#1E8E3E" />
+        <AppIcon name="success" size={14} color="#1E8E3E" />
         <AppText style={[styles.pillText, styles.verifiedText]}>Verified for WhatsApp updates</AppText>
       </View>
     );
   }
   return (
     <View style={[styles.pill, styles.optedOut]} testID="whatsapp_opted_out_badge" accessibilityLabel="whatsapp_opted_out_badge">
-      <MaterialCommunityIcons name="alert-decagram-outline" size={14} color={colors.typography.Secondary.Color1} />
+      <AppIcon name="unverified" size={14} color={colors.typography.Secondary.Color1} />
       <AppText style={[styles.pillText, styles.optedOutText]}>User has opted-out of WhatsApp updates</AppText>
       <AppText style={styles.verify} onPress={onVerifyClicked} testID="whatsapp_badge_verify_link" accessibilityLabel="whatsapp_badge_verify_link">
         Verify
@@ -77,14 +77,14 @@ export function PatientInfoHeader({
       <View style={styles.secondRow}>
         {officeID !== '' ? (
           <View style={styles.item}>
-            <MaterialCommunityIcons name="card-account-details-outline" size={14} color={colors.typography.Secondary.Color1} />
+            <AppIcon name="officeID" size={14} color={colors.typography.Secondary.Color1} />
             <AppText style={styles.itemText} testID="officeId_patient_details" accessibilityLabel="officeId_patient_details">
               {officeID}
             </AppText>
           </View>
         ) : null}
         <View style={styles.item}>
-          <MaterialCommunityIcons name="phone-outline" size={14} color={colors.typography.Secondary.Color1} />
+          <AppIcon name="call" size={14} color={colors.typography.Secondary.Color1} />
           <AppText style={styles.itemText} testID="phoneNumber_patient_details" accessibilityLabel="phoneNumber_patient_details">
             {phoneNumber}
           </AppText>

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { toDate } from '@/features/consult/visit/parseServerDate';
 import { AppText } from '@/ui/base/AppText';
+import { AppIcon, type AppIconName } from '@/ui/icons/AppIcon';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
 import { ICON_RIGHT_CAROT } from '@/ui/images';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
@@ -22,16 +21,15 @@ export type ProceedOptionsSheetProps = {
   isApplicableRepeatRx: boolean;
 };
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type Row = { type: RxType; title: string; icon: IconName; id: string };
+type Row = { type: RxType; title: string; icon: AppIconName; id: string };
 
 const colors = themeColors();
 
 const ROWS: Row[] = [
-  { type: 'repeat', title: 'Repeat Prescription', icon: 'repeat', id: 'container_repeat_prescription' },
-  { type: 'new', title: 'Create New Prescription', icon: 'file-document-edit-outline', id: 'container_create_new_prescription' },
-  { type: 'template', title: 'Use Template', icon: 'file-multiple-outline', id: 'use_template_cta' },
-  { type: 'certificate', title: 'Create a Certificate', icon: 'certificate-outline', id: 'use_certificate_cta' },
+  { type: 'repeat', title: 'Repeat Prescription', icon: 'repeatRx', id: 'container_repeat_prescription' },
+  { type: 'new', title: 'Create New Prescription', icon: 'newRx', id: 'container_create_new_prescription' },
+  { type: 'template', title: 'Use Template', icon: 'template', id: 'use_template_cta' },
+  { type: 'certificate', title: 'Create a Certificate', icon: 'certificate', id: 'use_certificate_cta' },
 ];
 
 const datedText = (dateTime: unknown) => {
@@ -53,7 +51,7 @@ export function ProceedOptionsSheet({ isVisible, onClose, onRxTypeSelect, latest
         </View>
         {rows.map(({ type, title, icon, id }) => (
           <TouchableOpacity key={type} style={styles.row} onPress={() => onRxTypeSelect(type)} testID={id} accessibilityLabel={id}>
-            <MaterialCommunityIcons name={icon} size={24} color={colors.brand.Primary.Color1} />
+            <AppIcon name={icon} size={24} color={colors.brand.Primary.Color1} />
             <View style={styles.texts}>
               <AppText style={styles.rowTitle}>{title}</AppText>
               {type === 'repeat' ? (

@@ -14,7 +14,8 @@ import { useLatestCall } from '@/ui/hooks/useLatestCall';
 import { logConsultStart, logTemplateSelect, type PatientEventContext } from '../patientDetailAnalytics';
 import { isNonEmptyRecord, type PatientDetailValues } from '../patientDetailValues';
 import { type PatientRecordReply, useDoctorDetails, useMaxOfficeID, usePatientDetails, useUpdatePatient } from '../requests/patientRequests';
-import { openScreen, type QueueStackNavigation, showInfoToast } from '../screenNavigation';
+import type { QueueNavigation } from '../../queueNavigation';
+import { openScreen, showInfoToast } from '../screenNavigation';
 
 import { type AppliedTemplate, appointmentMeta, applicableTemplate, buildVisitRecord } from './buildVisitRecord';
 import type { RxType } from './ProceedOptionsSheet';
@@ -24,7 +25,7 @@ export const NOT_CHECKED_IN_TEXT = 'This user is not checked-in';
 
 /** What the start reads, as it stands when each step runs. */
 export type StartConsultInputs = {
-  navigation: QueueStackNavigation;
+  navigation: QueueNavigation;
   values: PatientDetailValues;
   appointmentData: Appointment;
   patientData: Patient;

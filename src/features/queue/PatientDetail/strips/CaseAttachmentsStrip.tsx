@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppText } from '@/ui/base/AppText';
 import { ErrorText } from '@/ui/components/widgets';
 import { ReadMoreText } from '@/ui/overlays/ReadMoreText';
 import { themeColors } from '@/ui/theme/Theme';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { StripHeader, StripSpinner, stripStyles } from './StripHeader';
 
@@ -41,9 +41,9 @@ function AttachmentTile({ item, index, onPress }: { item: CaseAttachment; index:
       ) : (
         <View style={styles.document}>
           {item.tagBy === 'Lab Report' ? (
-            <MaterialCommunityIcons name="file-chart-outline" size={56} color={colors.brand.Primary.Color1} testID={`${id}_lab_report`} accessibilityLabel={`${id}_lab_report`} />
+            <AppIcon name="labReport" size={56} color={colors.brand.Primary.Color1} testID={`${id}_lab_report`} />
           ) : (
-            <MaterialCommunityIcons name="file-pdf-box" size={32} color={colors.brand.Secondary.NegativeColor1} testID={`${id}_pdf`} accessibilityLabel={`${id}_pdf`} />
+            <AppIcon name="pdf" size={32} color={colors.brand.Secondary.NegativeColor1} testID={`${id}_pdf`} />
           )}
         </View>
       )}

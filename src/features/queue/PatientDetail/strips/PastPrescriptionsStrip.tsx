@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { PastVisit } from '@/features/consult/visit/types';
 import { AppText } from '@/ui/base/AppText';
 import { ErrorText } from '@/ui/components/widgets';
 import { themeColors } from '@/ui/theme/Theme';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { StripHeader, StripSpinner, stripStyles } from './StripHeader';
 
@@ -57,7 +57,7 @@ export function PastPrescriptionsStrip({
             return (
               <TouchableOpacity style={[stripStyles.tile, styles.tile]} onPress={() => onItemPrevPrescriptionClicked(index)} testID={id} accessibilityLabel={id}>
                 <View style={styles.thumbnail}>
-                  <MaterialCommunityIcons name="file-document-outline" size={48} color={colors.brand.Primary.Color1} />
+                  <AppIcon name="prescription" size={48} color={colors.brand.Primary.Color1} />
                 </View>
                 <AppText style={stripStyles.date}>{createdOn(item)}</AppText>
               </TouchableOpacity>

@@ -9,12 +9,12 @@ import type { CurrentPatient, PastVisit } from '@/features/consult/visit/types';
 import { useLatestCall } from '@/ui/hooks/useLatestCall';
 
 import { logAttachmentView, logPrescriptionView, logViewAll, type PatientEventContext } from '../patientDetailAnalytics';
-import type { QueueStackNavigation } from '../screenNavigation';
+import type { QueueNavigation } from '../../queueNavigation';
 
 export type GalleryKind = 'Rx' | 'Attachment';
 
 export type GalleryInputs = {
-  navigation: QueueStackNavigation;
+  navigation: QueueNavigation;
   /** The attachment list the strip shows, in its order. */
   attachments: CaseAttachment[];
   pastPrescriptions: PastVisit[];
