@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { getAbbreviation } from '@/core/helpers/names';
 import { AppText } from '@/ui/base/AppText';
@@ -64,12 +64,7 @@ export function PatientInfoHeader({
   return (
     <View style={styles.container}>
       <View style={styles.firstRow}>
-        <View style={styles.names}>
-          <AppText style={styles.name} numberOfLines={2} testID="patient_info_name_label" accessibilityLabel="patient_info_name_label">
-            {patientName}
-          </AppText>
-          <AppText style={styles.sexAge}>{sexAndAge(sex, age)}</AppText>
-        </View>
+        <NameLines patientName={patientName} sex={sex} age={age} lines={2} id="patient_info_name_label" style={styles.names} />
         <View style={styles.avatar}>
           <AppText style={styles.initials}>{getAbbreviation(patientName)}</AppText>
         </View>
@@ -97,9 +92,16 @@ export function PatientInfoHeader({
 
 /** The one line of the collapsed header. */
 export function CollapsedPatientName({ patientName, sex, age }: { patientName: string; sex: string; age: string }) {
+  return <NameLines patientName={patientName} sex={sex} age={age} lines={1} id="patient_details_name_label" style={styles.collapsed} />;
+}
+
+type NameLinesProps = { patientName: string; sex: string; age: string; lines: number; id: string; style: StyleProp<ViewStyle> };
+
+/** The name in bold with "<sex>, <age>" under it. */
+function NameLines({ patientName, sex, age, lines, id, style }: NameLinesProps) {
   return (
-    <View style={styles.collapsed}>
-      <AppText style={styles.name} numberOfLines={1} testID="patient_details_name_label" accessibilityLabel="patient_details_name_label">
+    <View style={style}>
+      <AppText style={styles.name} numberOfLines={lines} testID={id} accessibilityLabel={id}>
         {patientName}
       </AppText>
       <AppText style={styles.sexAge}>{sexAndAge(sex, age)}</AppText>
