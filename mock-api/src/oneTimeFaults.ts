@@ -1,5 +1,7 @@
 import type { Response } from 'express';
 
+import type { MockState } from './state';
+
 /** How an endpoint fails once: an answer of its own, or a dropped connection. */
 export type MockFault = { status: number; body?: unknown } | { drop: true };
 
@@ -24,4 +26,14 @@ export class OneTimeFaults<Endpoint extends string> {
     else res.status(fault.status).json(fault.body ?? {});
     return true;
   }
+}
+
+/** The one-time faults of one area of the mock, made on first use (also after a reset). */
+export function areaFaults<Endpoint extends string>(state: MockState, area: string): OneTimeFaults<Endpoint> {
+  const key = `${area}Faults`;
+  const existing = state.extra[key];
+  if (existing instanceof OneTimeFaults) return existing as OneTimeFaults<Endpoint>;
+  const made = new OneTimeFaults<Endpoint>();
+  state.extra[key] = made;
+  return made;
 }
