@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type Page, expect } from '@playwright/test';
 
-import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
+import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
 /** The passphrase the web build was made with (.env, else .env.example). */
 function passphrase(): string {
@@ -34,17 +34,6 @@ export function encipher(text: string): string {
   const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
   return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64');
 }
-
-export const SEEDED_LOGIN_DATA = {
-  token: '',
-  user: {
-    doctorID: PRIMARY_DOCTOR.doctorID,
-    firstName: PRIMARY_DOCTOR.firstName,
-    lastName: PRIMARY_DOCTOR.lastName,
-    email: PRIMARY_DOCTOR.email,
-    mobileNumber: PRIMARY_DOCTOR.mobileNumber,
-  },
-};
 
 /** Writes a stored sign-in into the page's storage before the app loads. */
 export async function storeSignIn(page: Page, extra: Record<string, string> = {}): Promise<void> {

@@ -19,7 +19,11 @@ export function HelpTile({ title, icon, width, onPress, id }: HelpTileProps) {
   return (
     <TouchableOpacity style={[styles.tile, { width }]} onPress={onPress} testID={id} accessibilityLabel={id} accessibilityRole="button">
       <View style={styles.middle}>
-        {icon ? <MaterialCommunityIcons name={icon} size={35} color={AppColors.appBlue} /> : <View style={styles.circle} />}
+        {icon ? (
+          <MaterialCommunityIcons name={icon} size={35} color={AppColors.appBlue} testID={`${id}_picture`} accessibilityLabel={`${id}_picture`} />
+        ) : (
+          <View style={styles.circle} testID={`${id}_no_picture`} accessibilityLabel={`${id}_no_picture`} />
+        )}
       </View>
       <AppText style={styles.title}>{title}</AppText>
     </TouchableOpacity>

@@ -16,7 +16,7 @@ function NotificationRow({ item }: { item: NotificationRecord }) {
     // Rows answer a tap with nothing, as the list has nowhere to lead yet.
     <TouchableOpacity style={styles.row} activeOpacity={0.8} testID={id} accessibilityLabel={id}>
       {image ? (
-        <Image source={{ uri: image }} style={styles.picture} />
+        <Image source={{ uri: image }} style={styles.picture} testID={`notification_picture_${item.id}`} accessibilityLabel={`notification_picture_${item.id}`} />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
           <MaterialCommunityIcons name="bell-outline" size={28} color={AppColors.appBlue} />

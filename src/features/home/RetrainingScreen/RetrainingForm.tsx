@@ -133,11 +133,15 @@ export function RetrainingForm({
         <Heading text="Preferred Date/Time slot" />
         <View style={styles.slotRow}>
           <TouchableOpacity style={styles.slot} onPress={() => setDateOpen(true)} testID="retraining_date_box" accessibilityLabel="retraining_date_box">
-            <AppText style={styles.slotText}>{form.date}</AppText>
+            <AppText style={styles.slotText} testID="retraining_date_text" accessibilityLabel="retraining_date_text">
+              {form.date}
+            </AppText>
             <MaterialCommunityIcons name="calendar-month-outline" size={20} color={AppColors.appBlue} />
           </TouchableOpacity>
           <TouchableOpacity style={styles.slot} onPress={() => setTimeOpen((open) => !open)} testID="retraining_time_box" accessibilityLabel="retraining_time_box">
-            <AppText style={styles.slotText}>{dayjs(form.time).format('HH:mm')}</AppText>
+            <AppText style={styles.slotText} testID="retraining_time_text" accessibilityLabel="retraining_time_text">
+              {dayjs(form.time).format('HH:mm')}
+            </AppText>
             <MaterialCommunityIcons name="clock-outline" size={20} color={AppColors.appBlue} />
           </TouchableOpacity>
         </View>

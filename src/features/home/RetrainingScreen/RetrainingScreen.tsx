@@ -35,8 +35,8 @@ export function RetrainingScreen() {
     useCallback(() => {
       void fetchDoctor(session.useUserID());
       // The request names the selected clinic; a list not loaded yet is asked for.
-      if (!hasClinics) void fetchClinics();
-    }, [fetchDoctor, fetchClinics, hasClinics]),
+      if (session.clinics().length === 0) void fetchClinics();
+    }, [fetchDoctor, fetchClinics]),
   );
 
   const onFormValueChanged = useCallback(<Field extends keyof RetrainingFormValues>(field: Field, value: RetrainingFormValues[Field]) => {
