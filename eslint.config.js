@@ -25,6 +25,7 @@ const WRAPPED_PACKAGES = [
   { name: 'react-native-permissions', message: 'Use @/core/platform/mediaPermissions.' },
   { name: 'expo-keep-awake', message: 'Use @/core/platform/keepAwake.' },
   { name: 'react-native-otp-verify', message: 'Use @/features/signin/platform/smsCode.' },
+  { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
   { name: 'lottie-react-native', message: 'Use @/core/platform/successAnimation.' },
 ];
 

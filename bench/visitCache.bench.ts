@@ -1,19 +1,41 @@
 // Write-through of the visit cache: how long an edit of the consultation
-// takes until its cache write has landed, for visits of 10, 60 and 200 entries.
+// takes until its cache write has landed, for visits of 10, 60 and 200 entries,
+// with the app's cipher engine under Node (node:crypto, standing for the phone's
+// native module) and with the JavaScript cipher. It then runs again in a child
+// `node --jitless` (an interpreter without JIT, as Hermes on the phone is) for
+// the 60-entry visit.
+import { spawnSync } from 'node:child_process';
+import { atob, btoa } from 'node:buffer';
+import { randomBytes, webcrypto } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
+import { passphraseCipher } from '@/core/platform/cipher';
 import { decryptData, encryptData } from '@/core/storage/cipher';
-import { NamespacedCache } from '@/features/consult/visit/NamespacedCache';
+import { javascriptCipher } from '@/core/storage/cipherJs';
+import { NamespacedCache, type TextCipher } from '@/features/consult/visit/NamespacedCache';
 
+import { nodeAesModule } from '../jest/nodeAesModule';
+import { aesModuleCipher } from '../src/core/platform/cipher/aesModuleCipher';
+import type { PassphraseCipher } from '../src/core/platform/cipher/types';
+import { webCryptoCipher } from '../src/core/platform/cipher/webCryptoCipher';
 import { createFileStore } from './support/fileStore';
 import { createMemoryStore } from './support/memoryAsyncStorage';
-import { nobleWithPlatformCodecs, nodeEncrypt, webCryptoEncrypt } from './support/altCiphers';
 import { ms, summarise } from './support/stats';
 import { buildVisit, diagnosisEntry, entryCount, medicineEntry, symptomEntry } from './support/visitFixture';
 
-const SIZES = [10, 60, 200];
-const EDITS = 1000;
-const WARM_UP = 100;
+const JITLESS = process.env.VISIT_BENCH_JITLESS === '1';
+const SIZES = JITLESS ? [60] : [10, 60, 200];
+// The interpreter is some ten times slower: fewer edits keep the run short.
+const EDITS = JITLESS ? 300 : 1000;
+const WARM_UP = JITLESS ? 50 : 100;
+
+const PASS = process.env.EXPO_PUBLIC_ENCRYPTION_KEY ?? '';
+const textCipher = (engine: PassphraseCipher): TextCipher => ({
+  encrypt: (text) => engine.seal(text, PASS, randomBytes(8)),
+  decrypt: (stored) => engine.open(stored, PASS),
+});
+const APP_CIPHER: TextCipher = { encrypt: encryptData, decrypt: decryptData };
+const NATIVE_LABEL = `${passphraseCipher.engine} cipher`;
 
 type Row = { label: string; median: number; p95: number; max: number };
 const rows: Row[] = [];
@@ -32,10 +54,10 @@ function edit(visit: Record<string, unknown>, n: number): void {
   visit[key] = list;
 }
 
-async function benchCore(size: number, storeKind: 'memory' | 'file') {
+async function benchCore(size: number, storeKind: 'memory' | 'file', cipherLabel = NATIVE_LABEL, cipher = APP_CIPHER) {
   const file = storeKind === 'file' ? createFileStore() : undefined;
   const store = file ?? createMemoryStore();
-  const cache = new NamespacedCache(store, { encrypt: encryptData, decrypt: decryptData }).namespace('visitCache', 50000);
+  const cache = new NamespacedCache(store, cipher).namespace('visitCache', 50000);
   const visit = buildVisit(size);
   const samples: number[] = [];
   for (let n = 0; n < WARM_UP + EDITS; n++) {
@@ -44,7 +66,7 @@ async function benchCore(size: number, storeKind: 'memory' | 'file') {
     await cache.set('visit', visit);
     if (n >= WARM_UP) samples.push(performance.now() - start);
   }
-  record(`core, ${storeKind} store, ${size} entries`, samples);
+  record(`write, ${storeKind} store, ${size} entries, ${cipherLabel}`, samples);
   file?.dispose();
 }
 
@@ -66,7 +88,7 @@ async function benchUpdateData(VisitManager: Manager, whenWritten: () => Promise
       landedSamples.push(performance.now() - start);
     }
   }
-  record(`updateData until landed, ${size} entries`, landedSamples);
+  record(`updateData until landed, ${size} entries, ${NATIVE_LABEL}`, landedSamples);
   record(`  of which the call itself, ${size} entries`, callSamples);
 
   // A burst: the doctor taps faster than writes land; queued writes fold into one.
@@ -90,13 +112,16 @@ const bursts: string[] = [];
 async function benchParts() {
   const visit = buildVisit(60);
   const json = JSON.stringify(visit);
-  const pass = process.env.EXPO_PUBLIC_ENCRYPTION_KEY ?? '';
+  const engines: [string, PassphraseCipher][] = [
+    ['JavaScript cipher (@noble/ciphers, JavaScript codecs)', javascriptCipher],
+    [`the app's engine here: ${passphraseCipher.engine} (stands for the native module)`, passphraseCipher],
+    ["phone's engine glue over a node:crypto native module, engine atob/btoa", aesModuleCipher(nodeAesModule, { atob, btoa })],
+    ["phone's engine glue over a node:crypto native module, JavaScript Base64", aesModuleCipher(nodeAesModule, undefined)],
+    ["browser's engine: WebCrypto (Node's)", webCryptoCipher(webcrypto.subtle as unknown as SubtleCrypto, { atob, btoa })],
+  ];
   const parts: [string, () => unknown][] = [
     ['JSON.stringify of the 60-entry visit', () => JSON.stringify(visit)],
-    ["encryptData (the app's cipher: @noble/ciphers, JS codecs)", () => encryptData(json)],
-    ['@noble/ciphers AES with platform UTF-8/Base64 codecs', () => nobleWithPlatformCodecs(json, pass)],
-    ['@noble/ciphers over WebCrypto (browser only)', () => webCryptoEncrypt(json, pass)],
-    ["Node's native AES (reference, not on the phone)", () => nodeEncrypt(json, pass)],
+    ...engines.map(([label, engine]): [string, () => unknown] => [`seal: ${label}`, () => engine.seal(json, PASS, randomBytes(8))]),
   ];
   for (const [label, run] of parts) {
     for (let i = 0; i < WARM_UP; i++) await run();
@@ -108,15 +133,18 @@ async function benchParts() {
     }
     record(label, samples);
   }
-  // Every variant writes the one stored format: the app's cipher reads each.
-  for (const text of [nodeEncrypt(json, pass), nobleWithPlatformCodecs(json, pass), await webCryptoEncrypt(json, pass)]) {
-    if (decryptData(text) !== json) throw new Error('a variant wrote another format');
+  // Every engine writes the one stored format: the JavaScript cipher reads each.
+  for (const [label, engine] of engines) {
+    if ((await javascriptCipher.open(await engine.seal(json, PASS, randomBytes(8)), PASS)) !== json) {
+      throw new Error(`${label} wrote another format`);
+    }
   }
   return json.length;
 }
 
 async function main() {
-  console.log(`Visit cache write-through: ${EDITS} edits in a row per case (after ${WARM_UP} to warm up), Node ${process.version}`);
+  const mode = JITLESS ? 'with --jitless' : 'with JIT';
+  console.log(`Visit cache write-through ${mode}: ${EDITS} edits in a row per case (after ${WARM_UP} to warm up), Node ${process.version}`);
   for (const size of SIZES) {
     const visit = buildVisit(size);
     console.log(`  ${size}-entry visit: ${entryCount(visit)} entries, ${JSON.stringify(visit).length} characters of JSON`);
@@ -131,7 +159,9 @@ async function main() {
     console.log(`  (VisitManager could not load under Node here, so only the cache core is measured: ${String(error)})`);
   }
   for (const size of SIZES) await benchCore(size, 'memory');
-  for (const size of SIZES) await benchCore(size, 'file');
+  await benchCore(60, 'memory', 'JavaScript cipher', textCipher(javascriptCipher));
+  await benchCore(60, 'memory', "phone's engine glue, engine atob/btoa", textCipher(aesModuleCipher(nodeAesModule, { atob, btoa })));
+  if (!JITLESS) for (const size of SIZES) await benchCore(size, 'file');
   const length = await benchParts();
 
   const width = Math.max(...rows.map((row) => row.label.length));
@@ -141,6 +171,15 @@ async function main() {
   }
   console.log(`\nParts measured on the 60-entry visit (${length} characters of JSON).`);
   if (bursts.length) console.log(`Bursts:\n  ${bursts.join('\n  ')}`);
+
+  if (!JITLESS) {
+    console.log('\n-- the same under node --jitless');
+    const child = spawnSync(process.execPath, ['--jitless', ...process.execArgv, ...process.argv.slice(1)], {
+      env: { ...process.env, VISIT_BENCH_JITLESS: '1' },
+      stdio: 'inherit',
+    });
+    if (child.status !== 0) process.exitCode = 1;
+  }
 }
 
 void main();

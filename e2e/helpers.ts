@@ -1,4 +1,4 @@
-import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,19 +20,33 @@ function passphrase(): string {
   throw new Error('EXPO_PUBLIC_ENCRYPTION_KEY is not set');
 }
 
-/** A value as the app stores it: OpenSSL's salted AES-256-CBC, Base64. */
-export function encipher(text: string): string {
+function keyAndIv(salt: Buffer): { key: Buffer; iv: Buffer } {
   const pass = Buffer.from(passphrase(), 'utf8');
-  const salt = randomBytes(8);
   let derived = Buffer.alloc(0);
   let block = Buffer.alloc(0);
   while (derived.length < 48) {
     block = createHash('md5').update(Buffer.concat([block, pass, salt])).digest();
     derived = Buffer.concat([derived, block]);
   }
-  const cipher = createCipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
+  return { key: derived.subarray(0, 32), iv: derived.subarray(32, 48) };
+}
+
+/** A value as the app stores it: OpenSSL's salted AES-256-CBC, Base64. */
+export function encipher(text: string): string {
+  const salt = randomBytes(8);
+  const { key, iv } = keyAndIv(salt);
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
   const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
   return Buffer.concat([Buffer.from('Salted__'), salt, body]).toString('base64');
+}
+
+/** The text of a value the app stored. */
+export function decipher(stored: string): string {
+  const raw = Buffer.from(stored, 'base64');
+  if (raw.subarray(0, 8).toString('latin1') !== 'Salted__') throw new Error('Not an enciphered value');
+  const { key, iv } = keyAndIv(raw.subarray(8, 16));
+  const decipher = createDecipheriv('aes-256-cbc', key, iv);
+  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
 }
 
 /** Writes a stored sign-in into the page's storage before the app loads. */

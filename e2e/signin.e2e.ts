@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
-import { byId, encipher, resetMock } from './helpers';
+import { byId, decipher, encipher, resetMock } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -40,6 +40,9 @@ test('mobile number, one-time password and the onboarding pages lead to the main
   await expect(byId(page, 'screen_Home')).toBeVisible();
   await expect(byId(page, 'screen_MobileLogin')).toHaveCount(0);
   await expect(byId(page, 'screen_onBoarding')).toHaveCount(0);
+  // What the browser stored is the one format: it opens outside the app.
+  const storedUser = await page.evaluate(() => localStorage.getItem('user_Key'));
+  expect(JSON.parse(decipher(storedUser ?? ''))).toMatchObject({ user: { doctorID: PRIMARY_DOCTOR.doctorID } });
 });
 
 test('e-mail address and password lead to the main flow once the onboarding pages have been seen', async ({ page }) => {

@@ -28,6 +28,24 @@ test('a stored sign-in opens the main flow with its five tabs', async ({ page })
   await expect(byId(page, 'screen_Queue')).toBeVisible();
 });
 
+test("a stored sign-in is opened by the browser's own AES", async ({ page }) => {
+  await page.addInitScript(() => {
+    const subtle = window.crypto.subtle;
+    const decrypt = subtle.decrypt.bind(subtle);
+    const counter = window as unknown as { webCryptoDecrypts: number };
+    counter.webCryptoDecrypts = 0;
+    subtle.decrypt = (...args: Parameters<SubtleCrypto['decrypt']>) => {
+      counter.webCryptoDecrypts += 1;
+      return decrypt(...args);
+    };
+  });
+  await storeSignIn(page);
+  await page.goto('/');
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  // At least the token and the user record.
+  expect(await page.evaluate(() => (window as unknown as { webCryptoDecrypts: number }).webCryptoDecrypts)).toBeGreaterThanOrEqual(2);
+});
+
 test('a stored sign-in that does not decipher counts as none', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('token', 'not-enciphered');

@@ -19,9 +19,9 @@ export async function renderSignedIn(): Promise<void> {
   store.dispatch(clearData());
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
-    ['token', encryptData(SEEDED_TOKEN)],
-    ['user_Key', encryptData(JSON.stringify(SEEDED_LOGIN_DATA))],
-    ['isAlreadyEncrypted', encryptData('true')],
+    ['token', await encryptData(SEEDED_TOKEN)],
+    ['user_Key', await encryptData(JSON.stringify(SEEDED_LOGIN_DATA))],
+    ['isAlreadyEncrypted', await encryptData('true')],
   ]);
   render(<AppRoot />);
   await screen.findByTestId('screen_Home');

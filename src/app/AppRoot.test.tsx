@@ -24,8 +24,8 @@ const emitLink = (Linking as unknown as { emit: (url: string) => void }).emit;
 
 async function storeSignIn() {
   await AsyncStorage.multiSet([
-    ['token', encryptData('tok-1')],
-    ['user_Key', encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
+    ['token', await encryptData('tok-1')],
+    ['user_Key', await encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
   ]);
 }
 

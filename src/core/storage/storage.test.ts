@@ -32,7 +32,7 @@ describe('encrypted key-value storage', () => {
     await storeData(USER_KEY, '{"user":{"doctorID":"D1"}}');
     const stored = await raw(USER_KEY);
     expect(stored).not.toContain('doctorID');
-    expect(decryptData(stored!)).toBe('{"user":{"doctorID":"D1"}}');
+    expect(await decryptData(stored!)).toBe('{"user":{"doctorID":"D1"}}');
     expect(await getStoredData(USER_KEY)).toBe('{"user":{"doctorID":"D1"}}');
   });
 
@@ -78,7 +78,7 @@ describe('migration of values stored in plain text', () => {
       ['token', 'plain-token'],
     ]);
     await encryptExistingData();
-    expect(decryptData((await raw('token'))!)).toBe('plain-token');
+    expect(await decryptData((await raw('token'))!)).toBe('plain-token');
     expect(await getStoredData(USER_KEY)).toBe('{"user":{"doctorID":"D1"}}');
     expect(await getStoredData(MIGRATION_FLAG_KEY)).toBe('true');
 
@@ -100,7 +100,7 @@ describe('migration of values stored in plain text', () => {
   it('after a pass that failed halfway, re-enciphers only what is still plain', async () => {
     // The first pass enciphered the token, then failed before setting its flag.
     await AsyncStorage.multiSet([
-      ['token', encryptData('tok')],
+      ['token', await encryptData('tok')],
       [USER_KEY, 'plain-user'],
     ]);
     await encryptExistingData();
@@ -109,7 +109,7 @@ describe('migration of values stored in plain text', () => {
   });
 
   it('leaves the visit cache and documents in their own form', async () => {
-    const entry = JSON.stringify({ created: '2026-12-28T05:00:00.000Z', value: encryptData('{"visitID":"v1"}') });
+    const entry = JSON.stringify({ created: '2026-12-28T05:00:00.000Z', value: await encryptData('{"visitID":"v1"}') });
     await AsyncStorage.multiSet([
       ['visitCache:visit', entry],
       ['visitCache:_lru', '["visit"]'],

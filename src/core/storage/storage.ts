@@ -8,15 +8,15 @@ import { MIGRATION_FLAG_KEY, OWN_FORM_KEY_PREFIXES, PATIENT_WHATSAPP_CONSENT, US
 /** Writes the text enciphered under the key. Failures are logged and swallowed. */
 export async function storeData(key: string, text: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, encryptData(text));
+    await AsyncStorage.setItem(key, await encryptData(text));
   } catch (error) {
     Logger.log('storeData failed', key, error);
   }
 }
 
-function decipherOrRaw(stored: string): string {
+async function decipherOrRaw(stored: string): Promise<string> {
   try {
-    return decryptData(stored);
+    return await decryptData(stored);
   } catch {
     // Values from before the migration are plain text.
     return stored;
@@ -46,9 +46,9 @@ export function clearAsyncStorage(): void {
   }
 }
 
-function isEnciphered(stored: string): boolean {
+async function isEnciphered(stored: string): Promise<boolean> {
   try {
-    decryptData(stored);
+    await decryptData(stored);
     return true;
   } catch {
     return false;
@@ -63,12 +63,13 @@ async function migrateOnce(): Promise<void> {
     const entries = await AsyncStorage.multiGet(keys);
     // A pass that failed halfway has already enciphered some values: leave those,
     // and the visit cache and documents, which keep a stored form of their own.
-    const plain = entries.filter(
-      (entry): entry is [string, string] =>
-        entry[1] !== null && !OWN_FORM_KEY_PREFIXES.some((prefix) => entry[0].startsWith(prefix)) && !isEnciphered(entry[1]),
+    const candidates = entries.filter(
+      (entry): entry is [string, string] => entry[1] !== null && !OWN_FORM_KEY_PREFIXES.some((prefix) => entry[0].startsWith(prefix)),
     );
-    await Promise.all(plain.map(([key, value]) => AsyncStorage.setItem(key, encryptData(value))));
-    await AsyncStorage.setItem(MIGRATION_FLAG_KEY, encryptData(JSON.stringify(true)));
+    const enciphered = await Promise.all(candidates.map(([, value]) => isEnciphered(value)));
+    const plain = candidates.filter((_entry, i) => !enciphered[i]);
+    await Promise.all(plain.map(async ([key, value]) => AsyncStorage.setItem(key, await encryptData(value))));
+    await AsyncStorage.setItem(MIGRATION_FLAG_KEY, await encryptData(JSON.stringify(true)));
   } catch (error) {
     Logger.log('encryptExistingData failed', error);
   }

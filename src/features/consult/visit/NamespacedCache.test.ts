@@ -34,9 +34,9 @@ function slowStore(writeDelays: number[] = []) {
 
 const entryOf = (data: Map<string, string>, key: string) =>
   JSON.parse(data.get(key) ?? 'null') as { created: string; value: string } | null;
-const valueOf = (data: Map<string, string>, key: string): unknown => {
+const valueOf = async (data: Map<string, string>, key: string): Promise<unknown> => {
   const entry = entryOf(data, key);
-  return entry ? JSON.parse(cipher.decrypt(entry.value)) : undefined;
+  return entry ? JSON.parse(await cipher.decrypt(entry.value)) : undefined;
 };
 
 describe('namespaced cache', () => {
@@ -49,7 +49,7 @@ describe('namespaced cache', () => {
     const entry = entryOf(data, 'visitCache:visit');
     expect(Object.keys(entry ?? {})).toEqual(['created', 'value']);
     expect(entry?.created).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(cipher.decrypt(entry?.value ?? '')).toBe('{"clientVisitID":"v_D1_1","symptoms":[{"symptomID":"s1","name":"Cough"}]}');
+    expect(await cipher.decrypt(entry?.value ?? '')).toBe('{"clientVisitID":"v_D1_1","symptoms":[{"symptomID":"s1","name":"Cough"}]}');
     expect(data.get('visitCache:_lru')).toBe('["visit"]');
     await expect(visits.get('visit')).resolves.toEqual({ clientVisitID: 'v_D1_1', symptoms: [{ symptomID: 's1', name: 'Cough' }] });
   });
@@ -67,7 +67,7 @@ describe('namespaced cache', () => {
     await Promise.all([first, second, third]);
 
     expect(completed).toEqual([1, 2, 3]);
-    expect(valueOf(data, 'visitCache:visit')).toEqual({ n: 3 });
+    expect(await valueOf(data, 'visitCache:visit')).toEqual({ n: 3 });
   });
 
   it('folds a burst of edits into one write that every caller waits for', async () => {
@@ -77,7 +77,7 @@ describe('namespaced cache', () => {
     await Promise.all(writes);
 
     expect(landed.filter((key) => key === 'visitCache:visit')).toHaveLength(1);
-    expect(valueOf(data, 'visitCache:visit')).toEqual({ n: 19 });
+    expect(await valueOf(data, 'visitCache:visit')).toEqual({ n: 19 });
   });
 
   it('keeps the use order, least recent first, and drops entries beyond the limit', async () => {
@@ -92,7 +92,7 @@ describe('namespaced cache', () => {
 
     expect(data.get('ns:_lru')).toBe('["a","c"]');
     expect(data.has('ns:b')).toBe(false);
-    expect(valueOf(data, 'ns:a')).toBe(1);
+    expect(await valueOf(data, 'ns:a')).toBe(1);
   });
 
   it('reads a list written by an earlier run of the app before changing it', async () => {
@@ -104,13 +104,14 @@ describe('namespaced cache', () => {
   });
 
   it.each([
-    ['a missing entry', undefined],
-    ['text that is not JSON', 'garbage'],
-    ['an entry without a value', '{"created":"2024-01-01T00:00:00.000Z"}'],
-    ['a value sealed with another passphrase', JSON.stringify({ created: 'x', value: encryptWithPassphrase('{}', 'other') })],
-    ['a value that is not JSON inside', JSON.stringify({ created: 'x', value: encryptWithPassphrase('not json', PASS) })],
-  ])('reads %s as nothing', async (_label, stored) => {
+    ['a missing entry', async () => undefined],
+    ['text that is not JSON', async () => 'garbage'],
+    ['an entry without a value', async () => '{"created":"2024-01-01T00:00:00.000Z"}'],
+    ['a value sealed with another passphrase', async () => JSON.stringify({ created: 'x', value: await encryptWithPassphrase('{}', 'other') })],
+    ['a value that is not JSON inside', async () => JSON.stringify({ created: 'x', value: await encryptWithPassphrase('not json', PASS) })],
+  ])('reads %s as nothing', async (_label, makeStored) => {
     const { store, data } = slowStore();
+    const stored = await makeStored();
     if (stored !== undefined) data.set('visitCache:visit', stored);
     await expect(new NamespacedCache(store, cipher).namespace('visitCache', 50000).get('visit')).resolves.toBeUndefined();
   });
@@ -142,15 +143,50 @@ describe('namespaced cache', () => {
     expect(data.get('visitCache:_lru')).toBe('["visit"]');
   });
 
-  it('a failed write rejects its callers, keeps the stored value and lets later writes through', async () => {
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  it.each([
+    ['a value that has no JSON', circular, cipher],
+    ['a cipher that fails', { n: 9 }, { ...cipher, encrypt: () => Promise.reject(new Error('no cipher')) }],
+  ])('a failed write (%s) rejects its callers, keeps the stored value and lets later writes through', async (_label, bad, badCipher) => {
     const { store, data } = slowStore();
     const visits = new NamespacedCache(store, cipher).namespace('visitCache', 50000);
+    const failing = new NamespacedCache(store, badCipher).namespace('visitCache', 50000);
     await visits.set('visit', { n: 1 });
-    const circular: Record<string, unknown> = {};
-    circular.self = circular;
-    await expect(visits.set('visit', circular)).rejects.toThrow();
-    expect(valueOf(data, 'visitCache:visit')).toEqual({ n: 1 });
+    await expect(failing.set('visit', bad)).rejects.toThrow();
+    expect(await valueOf(data, 'visitCache:visit')).toEqual({ n: 1 });
     await visits.set('visit', { n: 2 });
-    expect(valueOf(data, 'visitCache:visit')).toEqual({ n: 2 });
+    expect(await valueOf(data, 'visitCache:visit')).toEqual({ n: 2 });
+  });
+
+  it('while a value is being enciphered, later edits wait and fold into one write, and the last stays', async () => {
+    const { store, data, landed } = slowStore();
+    // The first encipherment waits until the test lets it go.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const slowCipher = {
+      ...cipher,
+      encrypt: async (text: string) => {
+        calls += 1;
+        if (calls === 1) await held;
+        return cipher.encrypt(text);
+      },
+    };
+    const visits = new NamespacedCache(store, slowCipher).namespace('visitCache', 50000);
+    const completed: number[] = [];
+    const first = visits.set('visit', { n: 1 }).then(() => completed.push(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toBe(1);
+    const later = [2, 3, 4].map((n) => visits.set('visit', { n }).then(() => completed.push(n)));
+    const read = visits.get('visit');
+    release();
+    await Promise.all([first, ...later]);
+
+    expect(completed).toEqual([1, 2, 3, 4]);
+    expect(landed.filter((key) => key === 'visitCache:visit')).toHaveLength(2);
+    expect(await valueOf(data, 'visitCache:visit')).toEqual({ n: 4 });
+    // A read asked for after the edits sees the newest one.
+    await expect(read).resolves.toEqual({ n: 4 });
   });
 });

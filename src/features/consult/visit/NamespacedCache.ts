@@ -11,9 +11,10 @@ export type KeyValueStore = {
   multiRemove?(keys: readonly string[]): Promise<void>;
 };
 
+/** Enciphers texts; decrypt rejects what it cannot read back. */
 export type TextCipher = {
-  encrypt(text: string): string;
-  decrypt(stored: string): string;
+  encrypt(text: string): Promise<string>;
+  decrypt(stored: string): Promise<string>;
 };
 
 type Waiter = { resolve(): void; reject(error: unknown): void };
@@ -109,7 +110,7 @@ export class CacheNamespace {
     return this.queue.write(this.storeKey(key), value, async (latest) => {
       const text = JSON.stringify(latest);
       if (text === undefined) throw new Error('Nothing to store');
-      const entry = JSON.stringify({ created: new Date().toISOString(), value: this.cipher.encrypt(text) });
+      const entry = JSON.stringify({ created: new Date().toISOString(), value: await this.cipher.encrypt(text) });
       await this.store.setItem(this.storeKey(key), entry);
       await this.use(key);
     });
@@ -129,7 +130,7 @@ export class CacheNamespace {
       try {
         const entry = JSON.parse(raw) as { value?: unknown } | null;
         if (typeof entry?.value !== 'string') return undefined;
-        return JSON.parse(this.cipher.decrypt(entry.value)) as unknown;
+        return JSON.parse(await this.cipher.decrypt(entry.value)) as unknown;
       } catch {
         return undefined;
       }

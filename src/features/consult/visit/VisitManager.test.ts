@@ -17,7 +17,7 @@ import { VisitManager } from './VisitManager';
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const storedVisit = async (): Promise<unknown> => {
   const entry = JSON.parse((await stored('visitCache:visit')) ?? 'null') as { value: string } | null;
-  return entry ? JSON.parse(decryptData(entry.value)) : undefined;
+  return entry ? JSON.parse(await decryptData(entry.value)) : undefined;
 };
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
@@ -42,7 +42,7 @@ describe('starting, resuming and ending a consultation', () => {
     expect(await stored('visitCache:_lru')).toBe('["visit"]');
     const entry = JSON.parse((await stored('visitCache:visit')) ?? '{}') as Record<string, string>;
     expect(Object.keys(entry)).toEqual(['created', 'value']);
-    expect(decryptData(entry.value)).toBe('{"clientVisitID":"v_D1001_1714000000123"}');
+    expect(await decryptData(entry.value)).toBe('{"clientVisitID":"v_D1001_1714000000123"}');
   });
 
   it('lays the given fields over the cached visit, one level deep, and keeps a given clientVisitID', async () => {
@@ -151,7 +151,7 @@ describe('the stored settings record', () => {
     ['JSON that is not a record', '"just text"', {}],
     ['a record', '{"followUp":{"configMeta":{"followUp":["1w"]}}}', { followUp: { configMeta: { followUp: ['1w'] } } }],
   ])('initialize succeeds with %s, holding the visit first', async (_label, text, expected) => {
-    if (text !== undefined) await AsyncStorage.setItem('weSettings', encryptData(text));
+    if (text !== undefined) await AsyncStorage.setItem('weSettings', await encryptData(text));
     await expect(VisitManager.initialize({ reason: 'x' })).resolves.toBeUndefined();
     expect(VisitManager.getWeSettings()).toEqual(expected);
     expect(VisitManager.getVisitObj().reason).toBe('x');
