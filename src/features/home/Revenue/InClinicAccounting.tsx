@@ -11,6 +11,8 @@ import { RevenueDayCard } from './RevenueDayCard';
 import { type DailyEarning, pageDays, useRevenueEarnings } from './useRevenueEarnings';
 
 const PAGE_DAYS = 7;
+// The end of the list is near once it is within this share of the list's height.
+const END_THRESHOLD = 0.3;
 
 /**
  * The doctor's earnings day by day, newest first, growing back in time a week
@@ -54,6 +56,14 @@ export function InClinicAccounting() {
     load(lastFailed.current ? pageEnd.current : nthDayBefore(PAGE_DAYS, pageEnd.current));
   };
 
+  // Days that do not fill the list leave nothing to scroll, so no end would
+  // ever be reached: a list whose end is in sight asks for more as it grows.
+  const metrics = useRef({ content: 0, visible: 0, offset: 0 });
+  const checkEnd = () => {
+    const { content, visible, offset } = metrics.current;
+    if (visible > 0 && content - visible - offset < END_THRESHOLD * visible) onEndReached();
+  };
+
   return (
     <View style={styles.list} testID="in_clinic_accounting" accessibilityLabel="in_clinic_accounting">
       <ErrorText message={state.error} accessibilityLabel="revenue_error_text" />
@@ -61,8 +71,20 @@ export function InClinicAccounting() {
         data={days}
         keyExtractor={(day) => day.date}
         showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={0.3}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={onEndReached}
+        onLayout={(event) => {
+          metrics.current.visible = event.nativeEvent.layout.height;
+          checkEnd();
+        }}
+        onContentSizeChange={(_width, height) => {
+          metrics.current.content = height;
+          checkEnd();
+        }}
+        onScroll={(event) => {
+          metrics.current.offset = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={100}
         testID="revenue_day_list"
         accessibilityLabel="revenue_day_list"
         renderItem={({ item }) => (

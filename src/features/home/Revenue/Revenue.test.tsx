@@ -106,6 +106,20 @@ describe('in-clinic accounting', () => {
     expect(shownDays()).toBe(21);
   });
 
+  it('asks for earlier weeks while the days shown do not fill the list, and no more once they do', async () => {
+    await openRevenue();
+    const list = screen.getByTestId('revenue_day_list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
+    fireEvent(list, 'contentSizeChange', 400, 700);
+    await settled();
+    expect(endDatesAsked()).toEqual(['2024-03-10', '2024-03-03']);
+    fireEvent(list, 'contentSizeChange', 400, 1400);
+    await settled();
+    expect(endDatesAsked()).toEqual(['2024-03-10', '2024-03-03', '2024-02-25']);
+    fireEvent(list, 'contentSizeChange', 400, 2100);
+    expect(endDatesAsked()).toHaveLength(3);
+  });
+
   it('asks for the same week again after a failed page, keeping the days shown', async () => {
     await openRevenue();
     failNextRevenue(mock(), 'earnings', { status: 503, body: { message: 'Revenue service is busy' } });

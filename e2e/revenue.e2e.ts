@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, resetMock, storeSignIn } from './helpers';
+
+type Recorded = { path: string; query: Record<string, string> };
+
+const DAY_MS = 86_400_000;
+// Calendar days counted back from a "YYYY-MM-DD" day.
+const daysBefore = (day: string, n: number) => new Date(Date.parse(`${day}T00:00:00Z`) - n * DAY_MS).toISOString().slice(0, 10);
+
+async function endDatesAsked(page: Page): Promise<string[]> {
+  const reply = await page.request.get('/__mock/requests?path=/vedravaza/revenue/earnings/');
+  return ((await reply.json()) as Recorded[]).map((r) => r.query.end_date);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+test('the Revenue tab lists the days back from today, a week more each time the list is scrolled to its end', async ({ page }) => {
+  await storeSignIn(page);
+  await page.goto('/');
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  // The browser's own calendar day.
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  });
+
+  await byId(page, 'revenue_tab_bar').click();
+  await expect(byId(page, `revenue_day_card_${today}`)).toBeVisible();
+  await expect(byId(page, 'in_clinic_accounting_tab_button')).toContainText('In Clinic Accounting');
+
+  const list = byId(page, 'revenue_day_list');
+  const headers = page.locator('[data-testid^="revenue_day_card_"][data-testid$="_header"]');
+  const twoWeeksBack = daysBefore(today, 14);
+  // Scrolled to its end, the list takes in the week before the last day shown.
+  while ((await byId(page, `revenue_day_card_${twoWeeksBack}`).count()) === 0) {
+    const shown = await headers.count();
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(headers).toHaveCount(shown + 7);
+  }
+  const card = byId(page, `revenue_day_card_${twoWeeksBack}`);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeVisible();
+  await byId(page, `revenue_day_card_${twoWeeksBack}_header`).click();
+  await expect(byId(page, `revenue_day_card_${twoWeeksBack}_breakup`)).toContainText('₹');
+
+  // Day after day, newest first, none missing and none twice.
+  const ids = await headers.evaluateAll((elements) => elements.map((e) => e.getAttribute('data-testid') ?? ''));
+  const days = ids.map((id) => id.replace(/^revenue_day_card_/, '').replace(/_header$/, ''));
+  expect(days).toEqual(days.map((_day, i) => daysBefore(today, i)));
+
+  const asked = await endDatesAsked(page);
+  // One page at a time, never the same week twice, never a week skipped.
+  expect(asked).toEqual(asked.map((_date, i) => daysBefore(today, 7 * i)));
+  expect(asked).toContain(twoWeeksBack);
+});
