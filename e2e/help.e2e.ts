@@ -1,16 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, openRoute, resetMock, storeSignIn } from './helpers';
-
-type Recorded = { path: string; query: Record<string, unknown>; body: Record<string, unknown> };
+import { browserToday, byId, mockRequests, openRoute, resetMock, storeSignIn } from './helpers';
 
 // The time picker works at UTC+05:30; the browser runs there too, so its times read the same.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-async function received(page: Page, path: string): Promise<Recorded[]> {
-  const reply = await page.request.get(`/__mock/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as Recorded[];
-}
 
 async function openHelp(page: Page) {
   await storeSignIn(page);
@@ -39,7 +32,7 @@ test('a FAQ category lists its questions; an answer asks whether it helped, and 
   await byId(page, 'faq_answer_yes_button').click();
   await expect(byId(page, 'screen_FAQWithSupport')).toHaveCount(0);
   await expect(byId(page, 'screen_Help')).toBeVisible();
-  expect((await received(page, '/general/support/faqs/')).filter((r) => r.path === '/general/support/faqs/').map((r) => r.query)).toEqual([{ application: 'vedralite', category: 'Revenue' }]);
+  expect((await mockRequests(page, '/general/support/faqs/')).filter((r) => r.path === '/general/support/faqs/').map((r) => r.query)).toEqual([{ application: 'vedralite', category: 'Revenue' }]);
 });
 
 test('a call back is asked for after "Yes", and the reply shows in a sheet', async ({ page }) => {
@@ -51,7 +44,7 @@ test('a call back is asked for after "Yes", and the reply shows in a sheet', asy
   await expect(page.getByText('Our support team will call you on 9876543210 within 30 minutes.', { exact: false })).toBeVisible();
   await byId(page, 'alert_content_ok_button').click();
   await expect(page.getByText('Call back action!')).toHaveCount(0);
-  expect((await received(page, '/api/v2/cloud-call/doctor-initiate')).map((r) => r.query)).toEqual([{ ownerID: 'D1001' }]);
+  expect((await mockRequests(page, '/api/v2/cloud-call/doctor-initiate')).map((r) => r.query)).toEqual([{ ownerID: 'D1001' }]);
 });
 
 test('a support query is sent and confirmed by the popup, whose OK goes back', async ({ page }) => {
@@ -67,7 +60,7 @@ test('a support query is sent and confirmed by the popup, whose OK goes back', a
 
   await expect(byId(page, 'title_popup_box_component')).toHaveText('Concern submitted');
   await expect(page.getByText('Your request has been received.', { exact: false })).toBeVisible();
-  expect((await received(page, '/general/support/queries/')).map((r) => r.body)).toEqual([
+  expect((await mockRequests(page, '/general/support/queries/')).map((r) => r.body)).toEqual([
     {
       query: {
         subject: 'Prescription print',
@@ -94,10 +87,7 @@ function nextWednesday(today: string) {
 
 test('a retraining request on a weekday is sent and confirmed', async ({ page }) => {
   await openHelp(page);
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  });
+  const today = await browserToday(page);
   await byId(page, 'help_tile_request_re_training').click();
   await expect(byId(page, 'screen_RetrainingScreen')).toBeVisible();
 
@@ -121,7 +111,7 @@ test('a retraining request on a weekday is sent and confirmed', async ({ page })
   await byId(page, 'retraining_submit_button').click();
   await expect(byId(page, 'title_popup_box_component')).toHaveText('Request submitted!');
   await expect(page.getByText('Thank you Dr. Asha Menon. Our team will contact you for a product walkthrough')).toBeVisible();
-  const [request] = await received(page, '/mw/support/retraining/');
+  const [request] = await mockRequests(page, '/mw/support/retraining/');
   expect(request.body).toMatchObject({
     retraining_reason: ['Need to learn about new features'],
     training_platform: ['Desktop'],

@@ -1,17 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { byId, resetMock, storeSignIn } from './helpers';
-
-type Recorded = { path: string; query: Record<string, string> };
+import { browserToday, byId, mockRequests, resetMock, storeSignIn } from './helpers';
 
 const DAY_MS = 86_400_000;
 // Calendar days counted back from a "YYYY-MM-DD" day.
 const daysBefore = (day: string, n: number) => new Date(Date.parse(`${day}T00:00:00Z`) - n * DAY_MS).toISOString().slice(0, 10);
 
-async function endDatesAsked(page: Page): Promise<string[]> {
-  const reply = await page.request.get('/__mock/requests?path=/vedravaza/revenue/earnings/');
-  return ((await reply.json()) as Recorded[]).map((r) => r.query.end_date);
-}
+const endDatesAsked = async (page: Page) => (await mockRequests(page, '/vedravaza/revenue/earnings/')).map((r) => String(r.query.end_date));
 
 test.beforeEach(async ({ page }) => {
   await resetMock(page);
@@ -21,11 +16,7 @@ test('the Revenue tab lists the days back from today, a week more each time the 
   await storeSignIn(page);
   await page.goto('/');
   await expect(byId(page, 'screen_Home')).toBeVisible();
-  // The browser's own calendar day.
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  });
+  const today = await browserToday(page);
 
   await byId(page, 'revenue_tab_bar').click();
   await expect(byId(page, `revenue_day_card_${today}`)).toBeVisible();

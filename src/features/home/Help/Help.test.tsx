@@ -6,6 +6,7 @@ import { focusedRoutes, renderSignedIn } from '@test/signedInApp';
 
 import { failNextSupport, supportData } from '../../../../mock-api/src/routes/support';
 
+import { navigationRef } from '@/app/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { dialerRecord } from '@/core/platform/dialer/standIn';
@@ -117,6 +118,30 @@ describe('Help & Support', () => {
     expect(navigationParams()).toEqual({ _category: 'Video Consult' });
   });
 
+  it.each([
+    ['the Home tab’s stack', ['mainFlow', 'main', 'HomeFlow', 'Help'], ['mainFlow', 'main', 'HomeFlow', 'FAQWithSupport']],
+    ['the drawer', ['mainFlow', 'Help'], ['mainFlow', 'main', 'HelpFlow', 'FAQWithSupport']],
+  ])('shown on %s, leads to the retraining request and to the FAQs', async (_label, helpPath, faqPath) => {
+    await renderSignedIn();
+    const openHelp = () =>
+      act(() => {
+        if (helpPath.length === 2) navigationRef.navigate('mainFlow', { screen: 'Help' });
+        else navigationRef.navigate('mainFlow', { screen: 'main', params: { screen: 'HomeFlow', params: { screen: 'Help' } } });
+      });
+    openHelp();
+    await waitFor(() => expect(focusedRoutes()).toEqual(helpPath));
+    fireEvent.press(await screen.findByTestId('help_tile_request_re_training'));
+    await waitFor(() => expect(focusedRoutes()).toEqual(['mainFlow', 'main', 'HelpFlow', 'RetrainingScreen']));
+    // Help stays below the request.
+    fireEvent.press(screen.getByTestId('retraining_close_button'));
+    await waitFor(() => expect(focusedRoutes()).toEqual(['mainFlow', 'main', 'HelpFlow', 'Help']));
+
+    openHelp();
+    await waitFor(() => expect(focusedRoutes()).toEqual(helpPath));
+    fireEvent.press(await screen.findByTestId('faq_category_General'));
+    await waitFor(() => expect(focusedRoutes()).toEqual(faqPath));
+  });
+
   it('lays the tiles out again when the window changes width', async () => {
     await openHelp();
     const tile = () => screen.getByTestId('help_tile_call');
@@ -132,7 +157,4 @@ describe('Help & Support', () => {
   });
 });
 
-function navigationParams(): unknown {
-  const { navigationRef } = jest.requireActual<typeof import('@/app/navigation/NavigationService')>('@/app/navigation/NavigationService');
-  return navigationRef.getCurrentRoute()?.params;
-}
+const navigationParams = (): unknown => navigationRef.getCurrentRoute()?.params;

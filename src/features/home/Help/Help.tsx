@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { BottomSheet } from '@/ui/overlays/BottomSheet';
 
 import type { HelpRouteParams } from '../routes';
 import { HelpTile } from './HelpTile';
+import { openHelpScreen } from './openHelpScreen';
 import { categoryIcon, HelpScreenActionsEnum, type SupportTile, supportData } from './supportData';
 import { useCallBackRequest } from './useCallBackRequest';
 import { useFaqCategories } from './useFaqCategories';
@@ -31,11 +31,9 @@ const tileWidth = (windowWidth: number) => (windowWidth - 78) / 3;
 
 const tileId = (title: string) => `help_tile_${title.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '')}`;
 
-type HelpNavigation = NativeStackNavigationProp<HelpRouteParams>;
-
 /** Help & Support: ways to reach the support team and the FAQ categories. */
 export function Help() {
-  const navigation = useNavigation<HelpNavigation>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const showBackButton = useRoute<RouteProp<HelpRouteParams, 'Help'>>().params?.showBackButton ?? false;
   // The grid is laid out again whenever the window changes size.
   const { width } = useWindowDimensions();
@@ -68,13 +66,13 @@ export function Help() {
         break;
       case HelpScreenActionsEnum.query:
         sendEvent('help', 'help_contact', { contact_category: 'query' });
-        navigation.navigate('SupportForm');
+        openHelpScreen(navigation, 'SupportForm');
         break;
       case HelpScreenActionsEnum.chat:
         tile.callback?.();
         break;
       case HelpScreenActionsEnum.retraining:
-        navigation.navigate('RetrainingScreen');
+        openHelpScreen(navigation, 'RetrainingScreen');
         break;
       default:
         break;
@@ -83,7 +81,7 @@ export function Help() {
 
   const onCategory = (name: string) => {
     sendEvent('help', 'help_faqs_select', { faq_category: name });
-    navigation.navigate('FAQWithSupport', { _category: name });
+    openHelpScreen(navigation, 'FAQWithSupport', { _category: name });
   };
 
   const width3 = tileWidth(width);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { freezeClock } from '@test/frozenClock';
 import * as mockApi from '@test/mockApi';
 import { focusedRoutes, renderSignedIn } from '@test/signedInApp';
 
@@ -21,7 +22,7 @@ const sent = () => supportData(mock()).retraining.map((r) => r.request);
 const retrainingPosts = () => mock().requests.filter((r) => r.path === '/mw/support/retraining/');
 const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
 
-// Only the clock is frozen, on a Saturday morning; timers stay real so replies of the mock arrive.
+// A Saturday morning.
 const NOW = new Date('2024-03-09T11:15:00+05:30');
 
 const submitEnabled = () => !screen.getByTestId('retraining_submit_button').props.accessibilityState?.disabled;
@@ -48,10 +49,7 @@ async function submit() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-  });
+  freezeClock(NOW);
   mock().requests.length = 0;
   supportData(mock()).retraining.length = 0;
   mock().clinics = structuredClone(CLINICS);

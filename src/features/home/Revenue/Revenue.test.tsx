@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { freezeClock } from '@test/frozenClock';
 import * as mockApi from '@test/mockApi';
 import { renderSignedIn } from '@test/signedInApp';
 
@@ -19,13 +20,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
 const endDatesAsked = () => mock().requests.filter((r) => r.path === '/vedravaza/revenue/earnings/').map((r) => r.query.end_date);
-
-// Only the clock is frozen; timers stay real so replies of the mock arrive.
-const freezeClock = (now: Date) =>
-  jest.useFakeTimers({
-    now,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-  });
 
 // 01:30 on 10 March in India is still 9 March in UTC.
 const NOW = new Date('2024-03-10T01:30:00+05:30');
