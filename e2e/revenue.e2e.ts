@@ -25,12 +25,19 @@ test('the Revenue tab lists the days back from today, a week more each time the 
   const list = byId(page, 'revenue_day_list');
   const headers = page.locator('[data-testid^="revenue_day_card_"][data-testid$="_header"]');
   const twoWeeksBack = daysBefore(today, 14);
-  // Scrolled to its end, the list takes in the week before the last day shown.
-  while ((await byId(page, `revenue_day_card_${twoWeeksBack}`).count()) === 0) {
-    const shown = await headers.count();
+  // The week asked last is on the list (days that do not fill the list ask for more by themselves).
+  const lastWeekShown = async () => {
+    await expect(byId(page, 'loading_overlay')).toHaveCount(0);
+    const asked = await endDatesAsked(page);
+    await expect(byId(page, `revenue_day_card_${asked[asked.length - 1]}`)).toBeAttached();
+  };
+  // Scrolled to its end, the list takes in the week before its last day.
+  for (let scrolls = 0; ; scrolls++) {
+    await lastWeekShown();
+    if ((await byId(page, `revenue_day_card_${twoWeeksBack}`).count()) > 0) break;
+    expect(scrolls).toBeLessThan(3);
     await list.hover();
     await page.mouse.wheel(0, 4000);
-    await expect(headers).toHaveCount(shown + 7);
   }
   const card = byId(page, `revenue_day_card_${twoWeeksBack}`);
   await card.scrollIntoViewIfNeeded();
