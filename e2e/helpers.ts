@@ -94,3 +94,19 @@ export function browserToday(page: Page): Promise<string> {
     return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   });
 }
+
+const policyMessages = new WeakMap<Page, string[]>();
+
+/** Records what the browser refused under the served content policy (its console says so, for every frame). */
+export function watchContentPolicy(page: Page): void {
+  const seen: string[] = [];
+  policyMessages.set(page, seen);
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) seen.push(message.text());
+  });
+}
+
+/** Fails when the app, or a page it framed, was refused anything by the content policy. */
+export function expectNoPolicyViolations(page: Page): void {
+  expect(policyMessages.get(page) ?? []).toEqual([]);
+}

@@ -3,10 +3,15 @@ import { expect, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
-import { byId, decipher, encipher, resetMock } from './helpers';
+import { byId, decipher, encipher, expectNoPolicyViolations, resetMock, watchContentPolicy } from './helpers';
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 async function sendCodeTo(page: import('@playwright/test').Page, mobile: string) {

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { NO_ACCOUNT_EMAIL, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
-import { byId, openRoute, resetMock } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, watchContentPolicy } from './helpers';
 
 // The app and the mock back end share 127.0.0.1:<port>; localhost:<port> is the same server on another origin.
 const otherOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'localhost');
@@ -24,7 +24,12 @@ async function openRegistration(page: Page) {
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('registering through the registration page signs the new doctor in and opens onboarding', async ({ page, baseURL }) => {

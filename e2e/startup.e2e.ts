@@ -1,9 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { byId, resetMock, storeSignIn } from './helpers';
+import { byId, expectNoPolicyViolations, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('a fresh browser lands on the first screen of the sign-in stack', async ({ page }) => {

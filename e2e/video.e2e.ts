@@ -1,11 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { byId, openRoute, resetMock, storeSignIn } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 const CHANNEL = 'channel-ts5002';
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('a video call waits for the patient, shows them, and minimises into a strip that stays above another tab', async ({ page }) => {

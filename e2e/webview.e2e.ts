@@ -2,7 +2,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
-import { byId, openRoute, resetMock, storeSignIn } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 const PAGE_PATH = '/webapp/practice.html';
 
@@ -23,7 +23,12 @@ const lastMessage = (page: Page) => byId(page, 'profile_web_last_message');
 const requests = (page: Page) => byId(page, 'profile_web_requests');
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('a practice page receives the token, is reloaded once, and its message reaches the screen', async ({ page, baseURL }) => {
@@ -97,4 +102,19 @@ test('the CSV report of a practice page is saved as a download without any permi
   await frame.getByTestId('post_empty_csv').click();
   await expect(byId(page, 'toast_message')).toHaveText('Missing CSV String in the IPC Response');
   await expect(lastMessage(page)).toHaveText(JSON.stringify({ request: 'downloadCSVFile', payload: { dataObj: '' } }));
+});
+
+test('a forced logout removes the token the practice pages found in the app origin’s storage', async ({ page, baseURL }) => {
+  // A stored session the server no longer knows: the first request it makes signs the doctor out.
+  await storeSignIn(page, { token: 'mock-session-revoked' });
+  await page.goto('/');
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  await openRoute(page, 'ProfileWeb', { url: `${baseURL}${PAGE_PATH}`, params: {} });
+  const frame = page.frameLocator('[data-testid="web_view_page"]');
+  await expect(frame.getByTestId('page_token')).toHaveText('mock-session-revoked');
+  expect(await page.evaluate(() => localStorage.getItem('vedra/webEMR/accessToken'))).toBe('mock-session-revoked');
+
+  await openRoute(page, 'VideoConfScreen', { appointmentID: 'A4002' });
+  await expect(byId(page, 'screen_MobileLogin')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('vedra/webEMR/accessToken'))).toBeNull();
 });

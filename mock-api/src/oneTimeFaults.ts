@@ -2,8 +2,11 @@ import type { Response } from 'express';
 
 import type { MockState } from './state';
 
-/** How an endpoint fails once: an answer of its own, or a dropped connection. */
-export type MockFault = { status: number; body?: unknown } | { drop: true };
+/**
+ * How an endpoint fails once: an answer of its own (a body, or JSON text as it
+ * stands, for bodies too deep to build as objects), or a dropped connection.
+ */
+export type MockFault = { status: number; body?: unknown } | { status: number; jsonText: string } | { drop: true };
 
 /** Faults that tests set for the next call of an endpoint; each is used once. */
 export class OneTimeFaults<Endpoint extends string> {
@@ -23,6 +26,7 @@ export class OneTimeFaults<Endpoint extends string> {
     if (!fault) return false;
     this.faults.delete(endpoint);
     if ('drop' in fault) res.socket?.destroy();
+    else if ('jsonText' in fault) res.status(fault.status).type('application/json').send(fault.jsonText);
     else res.status(fault.status).json(fault.body ?? {});
     return true;
   }

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import express from 'express';
+import express, { type Request } from 'express';
 
 import { createRouters, mountRouters } from './routers';
 import { controlRouter } from './routes/control';
@@ -15,14 +15,67 @@ export type MockApiOptions = {
   state?: MockState;
 };
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A page of this machine: http(s) on a loopback name, any port. */
+export function isLocalOrigin(origin: string): boolean {
+  const match = /^https?:\/\/(\[[^\]]*\]|[^/:]+)(:\d+)?$/.exec(origin);
+  return !!match && LOOPBACK_HOSTS.has(match[1].toLowerCase());
+}
+
+/**
+ * This server under its other loopback name (127.0.0.1 and localhost are two
+ * origins): the app framing a practice page of it, and the browser tests of
+ * the web view's origin rule, use both.
+ */
+function otherNameOf(req: Request): string {
+  const host = (req.header('host') ?? '').replace(/:\d+$/, '');
+  return `http://${host === 'localhost' ? '127.0.0.1' : 'localhost'}:${req.socket.localPort}`;
+}
+
+/** What the browser build may load: only its own files and services, frames of the practice pages. */
+function appContentPolicy(req: Request): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The toolkit writes its styles into style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self' blob:",
+    `frame-src 'self' ${otherNameOf(req)}`,
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
 export function createMockApp({ staticDir, state = createState() }: MockApiOptions = {}) {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
 
-  // The development server of the app runs on another origin.
   app.use((req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', req.header('origin') ?? '*');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Practice pages and the rest may be framed by the app only, under either name of this server.
+    res.setHeader('Content-Security-Policy', `frame-ancestors 'self' ${otherNameOf(req)}`);
+    next();
+  });
+
+  // The app's own pages and development servers on this machine may read the
+  // mock (the app's development server runs on another port); no other page may:
+  // `/__mock/requests` holds every token it was sent.
+  app.use((req, res, next) => {
+    const origin = req.header('origin');
+    if (origin === undefined) return next();
+    if (!isLocalOrigin(origin)) {
+      res.status(403).json({ error: 'Forbidden', message: 'Requests from this origin are not served' });
+      return;
+    }
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Headers', req.header('access-control-request-headers') ?? '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
     if (req.method === 'OPTIONS') {
@@ -55,10 +108,11 @@ export function createMockApp({ staticDir, state = createState() }: MockApiOptio
   mountRouters(app, routers);
 
   if (staticDir && existsSync(staticDir)) {
-    app.use(express.static(staticDir));
+    app.use(express.static(staticDir, { setHeaders: (res) => res.setHeader('Content-Security-Policy', appContentPolicy(res.req)) }));
     // The browser build is one page: its own paths all load index.html.
     app.get(/^\/(?!__mock).*/, (req, res, next) => {
       if (!req.accepts('html') || path.extname(req.path)) return next();
+      res.setHeader('Content-Security-Policy', appContentPolicy(req));
       res.sendFile(path.join(staticDir, 'index.html'));
     });
   }

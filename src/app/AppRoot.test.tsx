@@ -47,6 +47,19 @@ describe('start-up', () => {
     expect(store.getState().user.user).toMatchObject({ user: { doctorID: 'D1001' } });
   });
 
+  it('opens the sign-in stack and sends no token when the stored token does not decipher', async () => {
+    await storeSignIn();
+    const sealed = await encryptData('tok-1');
+    await AsyncStorage.multiSet([
+      ['isAlreadyEncrypted', await encryptData('true')],
+      ['token', sealed.slice(0, 24)],
+    ]);
+    store.dispatch({ type: 'SAVE_TOKEN', payload: '' });
+    render(<AppRoot />);
+    expect(await screen.findByTestId('screen_MobileLogin')).toBeTruthy();
+    expect(store.getState().authResolve.authToken).toBe('');
+  });
+
   it('opens the launch link after the plain start: d_help opens Help on the Home stack', async () => {
     await storeSignIn();
     (Linking.getInitialURL as jest.Mock).mockResolvedValueOnce('vedra://d_help');

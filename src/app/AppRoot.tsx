@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { AppColors } from '@/core/AppColors';
 import { ForegroundRegistry } from '@/core/ForegroundRegistry';
 import { AlertHost } from '@/core/platform/alert';
+import { PageStorageHost } from '@/core/platform/webview';
 import { LaunchBridge, type LaunchProperties } from '@/core/push/LaunchBridge';
 import { store } from '@/core/store/store';
 import { deinitVendors, initVendors } from '@/core/vendors/vendors';
@@ -68,6 +69,7 @@ export function AppRoot(launchProperties: LaunchProperties) {
             <Toast config={toastConfig} position="bottom" visibilityTime={6000} autoHide bottomOffset={60} />
             <AppUpdatePrompt />
             <LaunchBridge metaData={launchProperties} />
+            <PageStorageHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </Provider>

@@ -22,6 +22,8 @@ function answerFailure(req: Request, res: Response) {
   res.status(Number.isInteger(status) && status >= 100 && status <= 599 ? status : 400);
   if (shape === 'empty') res.end();
   else if (shape === 'text') res.type('text/plain').send('Plain failure text');
+  // 12,000 nested lists around one text (24 KB), as JSON text: too deep to build with res.json.
+  else if (shape === 'deep') res.type('application/json').send(`${'['.repeat(12000)}"deep"${']'.repeat(12000)}`);
   else if (shape === 'html') res.type('text/html').send('<html><body><h1>Request Entity Too Large</h1></body></html>');
   else res.json(FAILURE_BODIES[shape] ?? FAILURE_BODIES.message);
 }
@@ -30,7 +32,8 @@ function answerFailure(req: Request, res: Response) {
  * Test-only routes, the same under every service base:
  * - `/__echo`: 200 with what the request carried, and `url` from the query;
  * - `/__fail/hang`: never answers (for time-outs);
- * - `/__fail/<status>?body=message|records|nested|empty|text|html`: that status with such a body.
+ * - `/__redirect?to=<address>&status=302`: a redirect to the address;
+ * - `/__fail/<status>?body=message|records|nested|deep|empty|text|html`: that status with such a body.
  */
 function addTestRoutes(router: Router) {
   router.all('/__echo', (req, res) => {
@@ -40,6 +43,9 @@ function addTestRoutes(router: Router) {
     // Left open until the client gives up or the server closes.
   });
   router.all('/__fail/:status', answerFailure);
+  router.all('/__redirect', (req, res) => {
+    res.redirect(Number(req.query.status ?? 302), String(req.query.to ?? '/'));
+  });
 }
 
 /** Session-wide endpoints: the doctor's feature map and clinics. */

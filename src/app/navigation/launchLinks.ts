@@ -6,6 +6,7 @@ import { encryptExistingData } from '@/core/storage/storage';
 import { getToken } from '@/core/storage/tokenStore';
 import { store } from '@/core/store/store';
 
+import { linkSegment } from './linkSegment';
 import { navigate } from './NavigationService';
 import type { RouteKey } from './types';
 
@@ -21,10 +22,7 @@ export function mapRouteToNavigation(segment: string): RouteKey {
   return Object.prototype.hasOwnProperty.call(routesMap, segment) ? routesMap[segment] : 'mainFlow';
 }
 
-/** First path segment of a link, after every scheme prefix ("…://") is removed. */
-export function linkSegment(link: string): string {
-  return link.replace(/.*?:\/\//g, '').split('/')[0];
-}
+export { linkSegment, MAX_LAUNCH_LINK_LENGTH } from './linkSegment';
 
 function parseLoginData(text: string): LoginData | undefined {
   try {

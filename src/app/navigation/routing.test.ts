@@ -1,5 +1,5 @@
 import { drawerLockMode, isStackAtFirstScreen } from './drawerLock';
-import { linkSegment, mapRouteToNavigation } from './launchLinks';
+import { linkSegment, MAX_LAUNCH_LINK_LENGTH, mapRouteToNavigation } from './launchLinks';
 import { focusedPath, resolveRoute } from './NavigationService';
 import { pathsTo } from './routeTree';
 
@@ -10,6 +10,9 @@ describe('launch links', () => {
     ['vedra://d_revenue/2024/03', 'd_revenue'],
     ['https://vedra://d_help/x', 'd_help'],
     ['d_home', 'd_home'],
+    ['a://b://c://d_chat/x', 'd_chat'],
+    [`vedra://d_help/${'x'.repeat(MAX_LAUNCH_LINK_LENGTH)}`, ''],
+    [`${'vedra:/'.repeat(20000)}/d_help`, ''],
   ])('the segment of %s is "%s"', (link, segment) => {
     expect(linkSegment(link)).toBe(segment);
   });

@@ -1,3 +1,8 @@
+import fc from 'fast-check';
+
+import { expectShape, forAnyServerValue, is, serverValue } from '@test/arbitraries';
+
+import { AppointmentReader } from './AppointmentReader';
 import {
   calculateAge,
   calculateYear,
@@ -224,5 +229,35 @@ describe('statuses', () => {
   ])('WhatsApp consent %p: given %p, banner %p', (status, given, banner) => {
     expect(isGivenWhatsAppConsent(status)).toBe(given);
     expect(showWhatsAppBanner(status)).toBe(banner);
+  });
+});
+
+describe('any booking the server sends', () => {
+  const PATIENT = ['patientID', 'firstName', 'lastName', 'dateOfBirth', 'estimatedDOB', 'sex'];
+  const FIELDS = [
+    'appointment', 'patientDetails', 'tmpUserDetails', 'userDetails', 'appointmentID', 'type', 'isTeleConsult', 'teleConsultSessionID',
+    'status', 'appointmentDate', 'createdAt', 'appointmentTime', 'arrivalTime', 'reason', ...PATIENT,
+  ];
+  const clockText = fc.oneof(fc.string({ maxLength: 9 }), fc.tuple(fc.integer({ min: -99, max: 99 }), fc.integer({ min: -99, max: 99 })).map(([h, m]) => `${h}:${m}`));
+
+  it('reads texts, booleans and numbers out of it, and never throws', () => {
+    forAnyServerValue(fc.tuple(serverValue(FIELDS), clockText, clockText), ([booking, from, to]) => {
+      const appointment = booking as Appointment;
+      const reader = new AppointmentReader(appointment);
+      expect(reader.details).toBe(booking);
+      expectShape(isTeleConsult(appointment), is.bool);
+      for (const field of ['appointmentTime', 'arrivalTime', 'appointmentDate', 'status'] as const) {
+        const value = getAppointmentField(appointment, field) as never;
+        for (const text of [getAppointmentTime(value), getAppointmentTimeChanged(value), getWaitTime(value), calculateAge(value)]) expectShape(text, is.text);
+        expectShape(getWaitSeconds(value), is.oneOf(is.number, is.exactly(null)));
+        expectShape(calculateYear(value), is.number);
+        expectShape(isGivenWhatsAppConsent(value), is.bool);
+        expectShape(showWhatsAppBanner(value), is.bool);
+      }
+      for (const field of PATIENT) getUserPatientDetail(appointment, field as never);
+      expectShape(getPatientAge(getUserPatientDetail(appointment, 'patientID') as never), is.text);
+      expectShape(getPatientAge((booking as { patientDetails?: never } | null)?.patientDetails), is.text);
+      expectShape(timeDifference(from, to), is.text);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { BASE_URL_PATHS } from './baseUrlLayout';
-import { buildConfig } from './Config';
+import { buildConfig, DEV_STORAGE_PASSPHRASE } from './Config';
 
 describe('configuration', () => {
   it('points every base URL at the mock origin when nothing is set', () => {
@@ -9,8 +9,17 @@ describe('configuration', () => {
     }
     expect(config.websocketURL).toBe('ws://127.0.0.1:4000/graphql');
     expect(config.TERMS_URL).toBe('http://127.0.0.1:4000/pages/terms');
-    expect(config.ENCRYPTION_KEY).toBe('');
+    expect(config.ENCRYPTION_KEY).toBe(DEV_STORAGE_PASSPHRASE);
     expect(config.E2E_BRIDGE).toBe(false);
+  });
+
+  it.each([
+    ['unset', undefined],
+    ['empty', ''],
+  ])('refuses a release build whose storage passphrase is %s, and lets development keep its default', (_label, key) => {
+    expect(() => buildConfig({ ENCRYPTION_KEY: key }, 'http://127.0.0.1:4000', { release: true })).toThrow(/EXPO_PUBLIC_ENCRYPTION_KEY/);
+    expect(buildConfig({ ENCRYPTION_KEY: key }, 'http://127.0.0.1:4000', { release: false }).ENCRYPTION_KEY).toBe(DEV_STORAGE_PASSPHRASE);
+    expect(buildConfig({ ENCRYPTION_KEY: 'k' }, 'http://127.0.0.1:4000', { release: true }).ENCRYPTION_KEY).toBe('k');
   });
 
   it('takes the origin and each set value from the environment', () => {

@@ -68,10 +68,30 @@ const buildEnv: ConfigEnv = {
   E2E_BRIDGE: process.env.EXPO_PUBLIC_E2E_BRIDGE,
 };
 
+/**
+ * The storage passphrase of development builds (the same as in `.env.example`).
+ * Release builds must set their own: this one is in the source.
+ */
+export const DEV_STORAGE_PASSPHRASE = 'vedra-dev-only-storage-passphrase';
+
+export type BuildKind = { release: boolean };
+
+// Metro sets __DEV__ (false in an exported bundle); tools running the sources without it are development.
+const thisBuild: BuildKind = { release: typeof __DEV__ === 'boolean' && !__DEV__ };
+
+function storagePassphrase(value: string | undefined, build: BuildKind): string {
+  if (value) return value;
+  if (build.release) {
+    // Enciphering with an empty passphrase would look like protection and be none.
+    throw new Error('EXPO_PUBLIC_ENCRYPTION_KEY is not set: a release build needs its own storage passphrase');
+  }
+  return DEV_STORAGE_PASSPHRASE;
+}
+
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 const setting = (value: string | undefined) => value ?? '';
 
-export function buildConfig(env: ConfigEnv, fallbackOrigin: string): AppConfig {
+export function buildConfig(env: ConfigEnv, fallbackOrigin: string, build: BuildKind = thisBuild): AppConfig {
   const origin = trimSlash(env.API_ORIGIN || fallbackOrigin);
   const base = (key: BaseUrlKey) => trimSlash(env[key] || `${origin}${BASE_URL_PATHS[key]}`);
   return {
@@ -88,7 +108,7 @@ export function buildConfig(env: ConfigEnv, fallbackOrigin: string): AppConfig {
     graphQLUrl: base('graphQLUrl'),
     vcEventBaseURL: base('vcEventBaseURL'),
     websocketURL: trimSlash(env.websocketURL || `${origin.replace(/^http/, 'ws')}${WEBSOCKET_PATH}`),
-    ENCRYPTION_KEY: setting(env.ENCRYPTION_KEY),
+    ENCRYPTION_KEY: storagePassphrase(env.ENCRYPTION_KEY, build),
     SENDBIRD_ID: setting(env.SENDBIRD_ID),
     AGORA_ID: setting(env.AGORA_ID),
     API_KEY_ZENDESK_CHAT: setting(env.API_KEY_ZENDESK_CHAT),

@@ -132,6 +132,33 @@ describe('headers', () => {
   });
 });
 
+describe('addresses of other origins', () => {
+  // The same server under its other name is another origin.
+  const otherOrigin = () => api.current.origin.replace('127.0.0.1', 'localhost');
+  const ALL_CLIENTS: [string, AxiosInstance, string][] = [
+    ...CLIENTS.map(([name, client, base]) => [name, client, base] as [string, AxiosInstance, string]),
+    ['storageClient', storageClient, '/storage'],
+  ];
+  const reachedOtherOrigin = () => api.current.state.requests.filter((request) => String(request.headers.host).startsWith('localhost'));
+
+  it.each(ALL_CLIENTS)('%s refuses an absolute address of another origin and sends nothing there', async (_name, client, base) => {
+    for (const address of [`${otherOrigin()}${base}/__echo`, `//localhost:${api.current.port}${base}/__echo`, 'https://evil.example/__echo']) {
+      await expect(client.get(address)).rejects.toBeDefined();
+    }
+    expect(reachedOtherOrigin()).toEqual([]);
+    // An absolute address of its own origin is still its own.
+    await expect(client.get(`${api.current.origin}${base}/__echo`)).resolves.toMatchObject({ status: 200 });
+  });
+
+  it.each(ALL_CLIENTS)('%s follows no redirect to another origin, and keeps its own', async (_name, client, base) => {
+    await expect(client.get('/__redirect', { params: { to: `${otherOrigin()}${base}/__echo` } })).rejects.toBeDefined();
+    await expect(client.get('/__redirect', { params: { to: `${otherOrigin()}${base}/__echo`, status: 307 } })).rejects.toBeDefined();
+    expect(reachedOtherOrigin()).toEqual([]);
+    const own = await client.get<Echo>('/__redirect', { params: { to: `${base}/__echo` } });
+    expect(Object.values(own.data.headers)).toContain('tok-1');
+  });
+});
+
 describe('time-outs', () => {
   it('gives up after 15000 ms on the JSON clients and waits as long as the platform lets on secureClient and storageClient', () => {
     for (const client of [emrClient, generalClient, apiV2Client, vedraVazaClient, apiV1Client, vedraMwClient]) {
@@ -177,6 +204,7 @@ describe('managedErrorMessage', () => {
     ['400', 'nested', 'Invalid visit first second  last'],
     ['409', 'text', 'Plain failure text'],
     ['413', 'html', 'Error: 413. Bad Request.'],
+    ['400', 'deep', 'Error: 400. Bad Request.'],
     ['429', 'empty', 'Error: 429. Too Many Request.'],
     ['429', 'message', 'Mobile number is invalid'],
     ['300', 'empty', 'Error: 300. Something went wrong.'],

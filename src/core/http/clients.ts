@@ -1,10 +1,12 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { Config } from '@/core/config/Config';
+import { originOf } from '@/core/helpers/origin';
 import { logoutUser } from '@/core/session/logoutUser';
 import { store } from '@/core/store/store';
 
 import { getErrorMessage, type ManagedError, NO_CONNECTION_TEXT, shouldLogoutUser } from './errors';
+import { transportSettings } from './transport';
 
 type TokenHeader = 'AUTH-TOKEN' | 'Authorization' | 'ACCESS-TOKEN' | 'access-token';
 
@@ -27,13 +29,39 @@ function addTokenHeaders(names: TokenHeader[]) {
   };
 }
 
-function createJsonClient(options: ClientSpec): AxiosInstance {
-  const client = axios.create({
-    baseURL: options.baseURL,
-    timeout: options.timeout,
-    headers: { ...JSON_HEADERS, ...options.headers },
+/** Code of a request refused because it would carry the token to another origin. */
+export const ERR_OTHER_ORIGIN = 'ERR_OTHER_ORIGIN';
+
+/**
+ * Keeps a client that sends a token to the origin of `baseURL`: an address
+ * given in full, or a redirect, to any other origin is refused before anything
+ * is sent. Refused requests fail like ones without an answer: no text, no logout.
+ */
+export function refuseOtherOrigins(client: AxiosInstance, baseURL: string): void {
+  const own = originOf(baseURL);
+  const refuse = (address: string, config?: InternalAxiosRequestConfig) =>
+    new AxiosError(`Refused: ${originOf(address) ?? 'an address'} is not the client's origin`, ERR_OTHER_ORIGIN, config);
+  // Registered first, so it runs after the token is set and before the request leaves.
+  client.interceptors.request.use((request) => {
+    const address = client.getUri(request);
+    if (own === undefined || originOf(address) !== own) throw refuse(address, request);
+    return request;
   });
-  client.interceptors.request.use(addTokenHeaders(options.tokenHeaders));
+  client.defaults.beforeRedirect = (options) => {
+    const next = typeof options.href === 'string' ? options.href : '';
+    if (originOf(next) !== own) throw refuse(next);
+  };
+}
+
+function createClient(baseURL: string, timeout: number, headers: Record<string, string>, tokenHeaders: TokenHeader[]): AxiosInstance {
+  const client = axios.create({ ...transportSettings, baseURL, timeout, headers });
+  refuseOtherOrigins(client, baseURL);
+  client.interceptors.request.use(addTokenHeaders(tokenHeaders));
+  return client;
+}
+
+function createJsonClient(options: ClientSpec): AxiosInstance {
+  const client = createClient(options.baseURL, options.timeout, { ...JSON_HEADERS, ...options.headers }, options.tokenHeaders);
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
       if (shouldLogoutUser(error)) logoutUser();
@@ -91,12 +119,7 @@ export const vedraMwClient = createJsonClient({
  * Patient uploads. Unlike the JSON clients it fails with the readable text
  * itself, and a 401/403 rejects without any text once the logout has begun.
  */
-export const storageClient = axios.create({
-  baseURL: Config.STORAGE_URL,
-  timeout: 0,
-  headers: { 'Content-Type': 'multipart/form-data' },
-});
-storageClient.interceptors.request.use(addTokenHeaders(['ACCESS-TOKEN']));
+export const storageClient = createClient(Config.STORAGE_URL, 0, { 'Content-Type': 'multipart/form-data' }, ['ACCESS-TOKEN']);
 storageClient.interceptors.response.use(undefined, (error: ManagedError) => {
   if (error?.response && shouldLogoutUser(error)) {
     logoutUser();

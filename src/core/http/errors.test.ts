@@ -1,8 +1,13 @@
+import fc from 'fast-check';
+
+import { expectShape, forAnyServerValue, is, serverValue } from '@test/arbitraries';
+
 import {
   failureText,
   getErrorMessage,
   getServerErrorMessage,
   getStatusErrorMessage,
+  MAX_SERVER_TEXT_LENGTH,
   managedMessageOf,
   NO_CONNECTION_TEXT,
   shouldLogoutUser,
@@ -64,6 +69,27 @@ describe('server texts', () => {
   });
 });
 
+describe('bodies built to break the walk', () => {
+  const nestedLists = (depth: number, leaf: unknown) => JSON.parse(`${'['.repeat(depth)}${JSON.stringify(leaf)}${']'.repeat(depth)}`) as unknown;
+
+  it.each([
+    ['12,000 nested lists (24 KB)', nestedLists(12000, 'deep'), ''],
+    ['texts beside a deep branch', { first: 'kept', deep: nestedLists(12000, 'lost'), last: 'also kept' }, 'kept also kept'],
+    ['a text 40 levels down', nestedLists(40, 'too deep'), ''],
+    ['a text 20 levels down', nestedLists(20, 'found'), 'found'],
+  ])('%s gives its reachable texts', (_label, data, text) => {
+    expect(getServerErrorMessage(answer(400, data))).toBe(text);
+    expect(getErrorMessage(answer(400, data))).toBe(text || 'Error: 400. Bad Request.');
+  });
+
+  it('stops collecting at a bounded length', () => {
+    const many = Array.from({ length: 50000 }, (_, i) => `error ${i}`);
+    const text = getServerErrorMessage(answer(422, { errors: many }));
+    expect(text.startsWith('error 0 error 1 error 2')).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(MAX_SERVER_TEXT_LENGTH);
+  });
+});
+
 describe('texts for screens', () => {
   it('managedMessageOf reads the attached text, the storage client text itself, or nothing', () => {
     expect(managedMessageOf({ managedErrorMessage: 'x' })).toBe('x');
@@ -76,5 +102,25 @@ describe('texts for screens', () => {
     expect(failureText(new Error('timeout'))).toBe(NO_CONNECTION_TEXT);
     expect(failureText(undefined, 'Could not load')).toBe('Could not load');
     expect(failureText({ managedErrorMessage: 'x' })).toBe('x');
+  });
+});
+
+describe('any answer', () => {
+  const status = fc.oneof(fc.integer({ min: 100, max: 599 }), fc.constantFrom('401', '403', '500', ' 404 ', 'abc', ''), serverValue());
+  const failure = fc.oneof(
+    fc.tuple(status, serverValue(['message', 'errors', 'error', 'detail', 'title'])).map(([code, data]) => answer(code, data)),
+    serverValue(['response', 'status', 'data', 'managedErrorMessage']),
+  );
+
+  it('gives texts of bounded length and never throws', () => {
+    forAnyServerValue(failure, (error) => {
+      expect(typeof shouldLogoutUser(error)).toBe('boolean');
+      for (const text of [getErrorMessage(error), getServerErrorMessage(error), getStatusErrorMessage(error)]) {
+        expectShape(text, is.text);
+        expect(text.length).toBeLessThanOrEqual(MAX_SERVER_TEXT_LENGTH + 40);
+      }
+      expectShape(managedMessageOf(error), is.text);
+      expectShape(failureText(error), is.text);
+    });
   });
 });

@@ -7,8 +7,9 @@ export const NO_CONNECTION_TEXT =
   'It seems you have a slow or no internet connection. Please check your internet settings.';
 
 function statusOf(error: unknown): number | undefined {
-  const status = (error as ManagedError | undefined)?.response?.status;
-  if (status === undefined || status === null) return undefined;
+  const status: unknown = (error as ManagedError | undefined)?.response?.status;
+  // A status arrives as a number or a text; anything else is no status.
+  if (typeof status !== 'number' && typeof status !== 'string') return undefined;
   const numeric = Number(status);
   return Number.isNaN(numeric) ? undefined : numeric;
 }
@@ -29,14 +30,34 @@ export function getStatusErrorMessage(error: unknown): string {
   return `Error: ${status ?? ''}.${phrase}`;
 }
 
-function collectTexts(value: unknown, out: string[]): void {
-  if (typeof value === 'string') {
-    out.push(value, ' ');
-  } else if (Array.isArray(value)) {
-    for (const item of value) collectTexts(item, out);
-  } else if (value && typeof value === 'object') {
-    for (const field of Object.values(value)) collectTexts(field, out);
+/** Texts deeper than this are not the server's message to the doctor. */
+export const MAX_SERVER_TEXT_DEPTH = 32;
+/** The longest server text shown; longer bodies are cut. */
+export const MAX_SERVER_TEXT_LENGTH = 2000;
+// Values looked at, so a huge body costs a bounded time.
+const MAX_VALUES_WALKED = 20000;
+
+/**
+ * Every text of the body, depth first over fields in their order (lists by
+ * position), each followed by one blank. Walked with a stack of its own, so a
+ * deeply nested body cannot exhaust the call stack, and bounded in depth,
+ * values walked and length.
+ */
+function collectTexts(body: unknown): string {
+  let out = '';
+  const pending: [unknown, number][] = [[body, 0]];
+  for (let walked = 0; pending.length > 0 && walked < MAX_VALUES_WALKED; walked++) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value === 'string') {
+      out += `${value} `;
+      if (out.length >= MAX_SERVER_TEXT_LENGTH) break;
+    } else if (value && typeof value === 'object' && depth < MAX_SERVER_TEXT_DEPTH) {
+      const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
+      // Pushed last to first, so the first is taken next.
+      for (let i = Math.min(children.length, MAX_VALUES_WALKED) - 1; i >= 0; i--) pending.push([children[i], depth + 1]);
+    }
   }
+  return out.trim().slice(0, MAX_SERVER_TEXT_LENGTH);
 }
 
 /** Every text of the reply body, depth first, joined by blanks. */
@@ -46,11 +67,9 @@ export function getServerErrorMessage(error: unknown): string {
     // A bare text body is the server's message itself, unless it is a page
     // (a proxy's error page, say), which the doctor should never see as text.
     const text = body.trim();
-    return text.startsWith('<') ? '' : text;
+    return text.startsWith('<') ? '' : text.slice(0, MAX_SERVER_TEXT_LENGTH);
   }
-  const out: string[] = [];
-  collectTexts(body, out);
-  return out.join('').trim();
+  return collectTexts(body);
 }
 
 export function getErrorMessage(error: unknown): string {

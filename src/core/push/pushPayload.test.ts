@@ -1,3 +1,7 @@
+import fc from 'fast-check';
+
+import { expectShape, forAnyServerValue, is, serverJsonText, serverValue } from '@test/arbitraries';
+
 import type { IncomingNotification } from '@/core/platform/notifications/types';
 
 import { buildPushActionMetaData } from './pushPayload';
@@ -91,4 +95,27 @@ describe('a payload that is not valid JSON', () => {
 it('makes a new record for each notification, even with the same content', () => {
   const notification = opened({ payload });
   expect(buildPushActionMetaData(notification, 'ios')).not.toBe(buildPushActionMetaData(notification, 'ios'));
+});
+
+describe('any notification', () => {
+  const PAYLOAD_FIELDS = ['type', 'appointmentID', 'title', 'foreground', 'userInteraction'];
+  // Payload texts as senders write them: JSON of anything, or any text at all.
+  const payloadText = fc.oneof(serverJsonText(PAYLOAD_FIELDS), serverValue(PAYLOAD_FIELDS));
+  const notification = fc.record(
+    {
+      foreground: serverValue(),
+      userInteraction: serverValue(),
+      title: serverValue(),
+      payload: payloadText,
+      data: fc.oneof(serverValue(['payload']), fc.record({ payload: payloadText })),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('gives a record with a boolean userInteraction, or none, and never throws', () => {
+    forAnyServerValue(fc.tuple(notification, fc.constantFrom('ios', 'android')), ([incoming, os]) => {
+      const record = buildPushActionMetaData(incoming as unknown as IncomingNotification, os);
+      if (record !== undefined) expectShape(record, is.shape({ userInteraction: is.bool }));
+    });
+  });
 });

@@ -34,18 +34,20 @@ export function buildPushActionMetaData(
   notification: IncomingNotification,
   os: string,
 ): PushActionMetaData | undefined {
-  const dataPayload = notification.data?.payload;
-  if (notification.foreground) {
+  // The library's fields are read as they come: only true counts, only a text is a title.
+  const dataPayload = isRecord(notification.data) ? notification.data.payload : undefined;
+  const title = typeof notification.title === 'string' ? notification.title : undefined;
+  if (notification.foreground === true) {
     const base = baseOf(dataPayload);
     if (!base) return undefined;
     return {
       ...base,
       foreground: true,
-      title: notification.title,
-      userInteraction: os === 'ios' ? true : notification.userInteraction,
+      title,
+      userInteraction: os === 'ios' || notification.userInteraction === true,
     };
   }
   const base = baseOf(hasPayload(notification.payload) ? notification.payload : dataPayload);
   if (!base) return undefined;
-  return { ...base, title: notification.title, userInteraction: true };
+  return { ...base, title, userInteraction: true };
 }

@@ -8,7 +8,8 @@ const initialState: AuthResolveState = { authToken: '' };
 export function authResolveReducer(state: AuthResolveState = initialState, action: AnyAction): AuthResolveState {
   switch (action.type) {
     case SAVE_TOKEN:
-      return { ...state, authToken: action.payload as string };
+      // Only a text is a token; anything else keeps the one held.
+      return typeof action.payload === 'string' ? { ...state, authToken: action.payload } : state;
     default:
       return state;
   }

@@ -1,6 +1,7 @@
 import type { EmptyRecord, PushActionMetaData, WidgetAppointmentRecord } from '@/core/push/PushActionMetaData';
 import { RESET_PUSH_ACTIONS_DATA, SET_PUSH_ACTIONS_DATA, WIDGET_LIST_ITEM } from '@/core/store/actionTypes';
 import type { AnyAction } from '@/core/store/types';
+import { isRecord } from '@/core/helpers/shapes';
 
 /** Launch records; each is an empty record until a launch fills it. */
 export type PushNotificationState = {
@@ -15,10 +16,11 @@ export function pushNotificationReducer(
   action: AnyAction,
 ): PushNotificationState {
   switch (action.type) {
+    // Launch records come from outside the app: a value that is no record changes nothing.
     case SET_PUSH_ACTIONS_DATA:
-      return { ...state, pushActionsMetaData: action.payload as PushActionMetaData | EmptyRecord };
+      return isRecord(action.payload) ? { ...state, pushActionsMetaData: action.payload as PushActionMetaData | EmptyRecord } : state;
     case WIDGET_LIST_ITEM:
-      return { ...state, widgetActionMetaData: action.payload as WidgetAppointmentRecord | EmptyRecord };
+      return isRecord(action.payload) ? { ...state, widgetActionMetaData: action.payload as WidgetAppointmentRecord | EmptyRecord } : state;
     case RESET_PUSH_ACTIONS_DATA:
       return { pushActionsMetaData: {}, widgetActionMetaData: {} };
     default:

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/helpers/shapes';
 import { emrClient } from '@/core/http/clients';
 import type { EmptyRecord, PushActionMetaData, WidgetAppointmentRecord } from '@/core/push/PushActionMetaData';
 import { Logger } from '@/core/Logger';
@@ -21,7 +22,7 @@ import {
 import type { AnyAction, AppThunk } from '@/core/store/types';
 
 import * as session from './sessionHelpers';
-import type { ClinicRecord, FeatureMap, LoginData } from './types';
+import type { ClinicRecord, LoginData } from './types';
 
 export const clearData = (): AnyAction => ({ type: CLEAR_DATA });
 
@@ -30,14 +31,31 @@ export const saveToken = (token: string): AnyAction => ({ type: SAVE_TOKEN, payl
 /** Declared for completeness; nothing dispatches it. */
 export const getToken = (): AnyAction => ({ type: GET_TOKEN });
 
-/** Keeps the sign-in reply without its token, in the store and in storage. */
-export const saveUser =
-  (loginData: LoginData): AppThunk =>
+/** The sign-in reply as it is kept: without its token, and as JSON text. */
+export type UserRecord = { record: LoginData; text: string };
+
+/** The reply ready to keep, or undefined when it cannot be written out (nested too deep, say). */
+export function userRecordOf(loginData: LoginData): UserRecord | undefined {
+  const record: LoginData = { ...loginData, token: '' };
+  try {
+    return { record, text: JSON.stringify(record) };
+  } catch (error) {
+    Logger.log('the sign-in reply cannot be kept', error instanceof Error ? error.message : '');
+    return undefined;
+  }
+}
+
+/** Keeps a reply made ready by `userRecordOf`, in the store and in storage. */
+export const saveUserRecord =
+  (user: UserRecord | undefined): AppThunk =>
   (dispatch) => {
-    const copy: LoginData = { ...loginData, token: '' };
-    void storeData(USER_KEY, JSON.stringify(copy));
-    dispatch({ type: SAVE_USER, user: copy });
+    if (!user) return;
+    void storeData(USER_KEY, user.text);
+    dispatch({ type: SAVE_USER, user: user.record });
   };
+
+/** Keeps the sign-in reply without its token, in the store and in storage; one that cannot be kept changes nothing. */
+export const saveUser = (loginData: LoginData): AppThunk => saveUserRecord(userRecordOf(loginData));
 
 export const loadLocalUserAction = (loginData: LoginData): AnyAction => ({ type: LOAD_LOCAL_USER, payload: loginData });
 
@@ -49,11 +67,12 @@ export const setSelectedClinic = (clinicID: string): AnyAction => ({ type: SET_S
 
 export const fetchDoctorFeatureMap = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
-    const reply = await emrClient.get<FeatureMap>(`/features/featuremap?doctor=${session.useUserID()}`);
-    if (reply.data) dispatch({ type: SET_FEATURE_DATA, payload: reply.data });
+    const reply = await emrClient.get<unknown>('/features/featuremap', { params: { doctor: session.useUserID() } });
+    // Only a record is a map; anything else keeps the last one.
+    if (isRecord(reply.data)) dispatch({ type: SET_FEATURE_DATA, payload: reply.data });
   } catch (error) {
     // The map keeps its last value.
-    Logger.log('fetchDoctorFeatureMap failed', error);
+    Logger.log('fetchDoctorFeatureMap failed', error instanceof Error ? error.message : '');
   }
 };
 

@@ -2,6 +2,7 @@
 // their names they are not React hooks: outside components call them through
 // the module namespace (`session.useUserID()`); components that must redraw on
 // a change select from the store instead.
+import { isRecord } from '@/core/helpers/shapes';
 import { store } from '@/core/store/store';
 
 import type { ClinicOption, ClinicRecord, DoctorUser } from './types';
@@ -12,13 +13,15 @@ export function useAuthToken(): string {
 
 function currentDoctor(): DoctorUser | undefined {
   const loginData = store.getState().user.user;
-  return loginData ? loginData.user : undefined;
+  // The stored reply's doctor may be anything; only a record is a doctor.
+  return loginData && isRecord(loginData.user) ? loginData.user : undefined;
 }
 
 export const useUser = currentDoctor;
 
 export function useUserID(): string {
-  return currentDoctor()?.doctorID ?? '';
+  const id = currentDoctor()?.doctorID;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
 export function clinics(): ClinicOption[] {

@@ -7,6 +7,7 @@ import {
   SET_SELECTED_CLINIC_ID,
 } from '@/core/store/actionTypes';
 import type { AnyAction } from '@/core/store/types';
+import { isRecord, recordsOf } from '@/core/helpers/shapes';
 
 import type { ClinicRecord, FeatureMap, LoginData } from './types';
 
@@ -20,24 +21,32 @@ export type UserState = {
 
 const initialState: UserState = { user: '', clinics: '', selectedClinic: '', featureMap: {} };
 
+/** The clinics of a reply that can be shown and picked: records with a text `clinicID`. */
+export function clinicRecordsOf(value: unknown): ClinicRecord[] | undefined {
+  return recordsOf(value)?.filter((clinic): clinic is ClinicRecord => typeof clinic.clinicID === 'string');
+}
+
 export function userReducer(state: UserState = initialState, action: AnyAction): UserState {
   switch (action.type) {
+    // A value of another shape than the slice holds keeps what the slice had.
     case SAVE_USER:
-      return { ...state, user: action.user as LoginData };
+      return isRecord(action.user) ? { ...state, user: action.user as LoginData } : state;
     case LOAD_LOCAL_USER:
-      return { ...state, user: action.payload as LoginData };
+      return isRecord(action.payload) ? { ...state, user: action.payload as LoginData } : state;
     case SAVE_CLINICS: {
-      const clinics = action.clinics as ClinicRecord[];
+      const clinics = clinicRecordsOf(action.clinics);
+      if (!clinics) return state;
       // Every refresh of the list selects its first clinic again.
-      const selectedClinic = Array.isArray(clinics) && clinics.length > 0 ? clinics[0].clinicID : '';
-      return { ...state, clinics, selectedClinic };
+      return { ...state, clinics, selectedClinic: clinics.length > 0 ? clinics[0].clinicID : '' };
     }
-    case LOAD_LOCAL_CLINICS:
-      return { ...state, clinics: action.payload as ClinicRecord[] };
+    case LOAD_LOCAL_CLINICS: {
+      const clinics = clinicRecordsOf(action.payload);
+      return clinics ? { ...state, clinics } : state;
+    }
     case SET_SELECTED_CLINIC_ID:
-      return { ...state, selectedClinic: action.payload as string };
+      return typeof action.payload === 'string' ? { ...state, selectedClinic: action.payload } : state;
     case SET_FEATURE_DATA:
-      return { ...state, featureMap: action.payload as FeatureMap };
+      return isRecord(action.payload) ? { ...state, featureMap: action.payload as FeatureMap } : state;
     default:
       return state;
   }

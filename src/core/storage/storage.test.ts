@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decryptData, encryptData } from './cipher';
+import { Config } from '@/core/config/Config';
+
+import { decryptData, encryptData, encryptWithPassphrase } from './cipher';
 import {
   clearAsyncStorage,
   encryptExistingData,
@@ -64,6 +66,26 @@ describe('encrypted key-value storage', () => {
     for (const key of [ONBOARDING_SHOWN, CONTACT_SYNC_KEY, STATIC_URL_LIST, WE_SETTINGS_KEY]) {
       expect(await getStoredData(key)).toBe('v');
     }
+  });
+
+  // A fixed salt, so the tampered value is the same on every run.
+  const seal = (passphrase: string) => encryptWithPassphrase('tok-1', passphrase, new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]));
+  it.each([
+    ['tampered', async () => (await seal(Config.ENCRYPTION_KEY)).replace(/^(.{30})(.)/, (_all, head: string, char: string) => head + (char === 'A' ? 'B' : 'A'))],
+    ['truncated', async () => (await seal(Config.ENCRYPTION_KEY)).slice(0, 24)],
+    ['sealed with another passphrase', () => seal('another passphrase')],
+    ['plain text', async () => 'tok-1'],
+  ])('once the storage is marked enciphered, a %s value counts as absent', async (_label, make) => {
+    const stored = await make();
+    await AsyncStorage.multiSet([
+      [MIGRATION_FLAG_KEY, await encryptData('true')],
+      ['token', stored],
+      [USER_KEY, stored],
+    ]);
+    expect(await getToken()).toBeUndefined();
+    expect(await getStoredData(USER_KEY)).toBeUndefined();
+    // The flag stays readable, so the storage stays marked.
+    expect(await getStoredData(MIGRATION_FLAG_KEY)).toBe('true');
   });
 
   it('returns from storeToken what reads back', async () => {

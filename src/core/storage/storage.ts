@@ -14,18 +14,32 @@ export async function storeData(key: string, text: string): Promise<void> {
   }
 }
 
-async function decipherOrRaw(stored: string): Promise<string> {
+/** Whether the one-time migration has enciphered the store: from then on every value is enciphered. */
+async function isMarkedEnciphered(): Promise<boolean> {
+  try {
+    const flag = await AsyncStorage.getItem(MIGRATION_FLAG_KEY);
+    return flag !== null && flag !== '';
+  } catch {
+    return false;
+  }
+}
+
+async function decipherOrRaw(key: string, stored: string): Promise<string | undefined> {
   try {
     return await decryptData(stored);
   } catch {
-    // Values from before the migration are plain text.
+    // Values from before the migration are plain text. Once it has run, a value
+    // that does not decipher was tampered with, cut short or sealed with another
+    // passphrase, and counts as absent (a token read as it stands would be sent).
+    if (key !== MIGRATION_FLAG_KEY && (await isMarkedEnciphered())) return undefined;
     return stored;
   }
 }
 
 /**
  * The deciphered value under the key; undefined when the key is absent, the
- * empty text when the read fails, the raw text when it does not decipher.
+ * empty text when the read fails. A value that does not decipher is the raw
+ * text before the migration has run and absent after.
  */
 export async function getStoredData(key: string): Promise<string | undefined> {
   let stored: string | null;
@@ -36,7 +50,7 @@ export async function getStoredData(key: string): Promise<string | undefined> {
     return '';
   }
   if (stored === null) return undefined;
-  return decipherOrRaw(stored);
+  return decipherOrRaw(key, stored);
 }
 
 /** Removes what belongs to the signed-in doctor; flags of the installation stay. */

@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 
 import { authResolveReducer } from '@/core/session/authResolveReducer';
 import { logOutReducer } from '@/core/session/logOutReducer';
+import { forgetPageTokens } from '@/core/session/pageTokens';
 import { pushNotificationReducer } from '@/core/session/pushNotificationReducer';
 import { userReducer } from '@/core/session/userReducer';
 import { clearAsyncStorage } from '@/core/storage/storage';
@@ -43,6 +44,8 @@ export function rootReducer(state: AppState | undefined, action: AnyAction): App
   if (action.type === CLEAR_DATA) {
     void clearToken();
     clearAsyncStorage();
+    // The practice pages' copy of the token goes too.
+    forgetPageTokens();
     // Every slice starts again from its initial state.
     return appReducer(undefined, action);
   }

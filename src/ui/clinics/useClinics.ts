@@ -5,6 +5,7 @@ import { failureText } from '@/core/http/errors';
 import { saveClinicsAction } from '@/core/session/sessionActions';
 import * as session from '@/core/session/sessionHelpers';
 import type { ClinicRecord } from '@/core/session/types';
+import { clinicRecordsOf } from '@/core/session/userReducer';
 import { END_LOADING } from '@/core/store/actionTypes';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { AppThunk } from '@/core/store/types';
@@ -37,9 +38,9 @@ export function clinicsReducer(state: ClinicsState, action: ClinicsAction): Clin
     case CLINIC_REQUEST:
       return { ...state, isRequesting: true, error: '' };
     case CLINIC_SUCCESS:
-      return { ...state, isRequesting: false, response: action.payload, error: '' };
+      return { ...state, isRequesting: false, response: clinicRecordsOf(action.payload) ?? state.response, error: '' };
     case CLINIC_FAILURE:
-      return { ...state, isRequesting: false, response: '', error: action.payload };
+      return { ...state, isRequesting: false, response: '', error: typeof action.payload === 'string' ? action.payload : '' };
     case END_LOADING:
       return { ...state, isRequesting: false };
     case RESET:
@@ -60,8 +61,8 @@ const fetchClinics =
     try {
       const reply = await apiV2Client.get<unknown>('/emr/clinics', { params: { ownerID } });
       if (!isLatest()) return;
-      if (Array.isArray(reply.data)) {
-        const list = reply.data as ClinicRecord[];
+      const list = clinicRecordsOf(reply.data);
+      if (list) {
         local({ type: CLINIC_SUCCESS, payload: list });
         dispatch(saveClinicsAction(list));
       } else {

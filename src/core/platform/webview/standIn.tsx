@@ -1,18 +1,9 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { WebPageComponent, WebPageHandle, WebPageProps } from './types';
+import type { ForgetPageValue, PageStorageHostComponent, WebPageComponent, WebPageHandle, WebPageProps } from './types';
 
-export type {
-  PageEvent,
-  PageLoadRequest,
-  PageMessageEvent,
-  PageState,
-  WebPageComponent,
-  WebPageHandle,
-  WebPageProps,
-  WebPageSource,
-} from './types';
+export type * from './types';
 
 type Call = { method: keyof WebPageHandle; args: unknown[] };
 
@@ -39,3 +30,16 @@ export const WebPage: WebPageComponent = forwardRef<WebPageHandle, WebPageProps>
   webPageRecord.props = props;
   return <View testID={props.testID} accessibilityLabel={props.testID} />;
 });
+
+/** Every removal the app asked of the pages' storage, in order. */
+export const pageStorageRecord: { forgotten: { key: string; origins: string[] }[] } = { forgotten: [] };
+
+export function resetPageStorage(): void {
+  pageStorageRecord.forgotten = [];
+}
+
+export const forgetPageValue: ForgetPageValue = (key, origins) => {
+  pageStorageRecord.forgotten.push({ key, origins: [...origins] });
+};
+
+export const PageStorageHost: PageStorageHostComponent = () => null;

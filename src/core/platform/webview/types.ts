@@ -1,4 +1,4 @@
-import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { ForwardRefExoticComponent, ReactElement, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a page reports about itself: its own address and whether its history can go back. */
@@ -48,3 +48,12 @@ export type WebPageProps = {
 
 /** The phone's web view. */
 export type WebPageComponent = ForwardRefExoticComponent<WebPageProps & RefAttributes<WebPageHandle>>;
+
+/**
+ * Removes a value the app wrote into the local storage of pages, for the pages
+ * of each origin given ("https://host:443"). Completes later; nothing reports back.
+ */
+export type ForgetPageValue = (key: string, origins: readonly string[]) => void;
+
+/** Mounted once near the root: where the phone does the removals (nothing in the browser). */
+export type PageStorageHostComponent = () => ReactElement | null;

@@ -1,4 +1,5 @@
 import { END_LOADING } from '@/core/store/actionTypes';
+import { recordsOf } from '@/core/helpers/shapes';
 import type { AnyAction } from '@/core/store/types';
 
 export const FETCH_CHAT_LIST_REQUEST = 'FETCH_CHAT_LIST_REQUEST';
@@ -27,9 +28,10 @@ export function chatListReducer(state: ChatListState = chatListInitialState, act
     case FETCH_CHAT_LIST_REQUEST:
       return { ...state, isLoading: true, error: '' };
     case FETCH_CHAT_LIST_SUCCESS:
-      return { ...state, isLoading: false, error: '', chatList: action.payload as DocChatSession[] };
+      // A reply that is no list keeps the sessions shown.
+      return { ...state, isLoading: false, error: '', chatList: recordsOf<DocChatSession>(action.payload) ?? state.chatList };
     case FETCH_CHAT_LIST_FAILURE:
-      return { ...state, isLoading: false, error: action.payload as string };
+      return { ...state, isLoading: false, error: typeof action.payload === 'string' ? action.payload : '' };
     case END_LOADING:
       return { ...state, isLoading: false };
     default:

@@ -15,10 +15,13 @@ export type EmptyResult = Record<string, never>;
 
 export type MappedResult = ModuleResult | EmptyResult;
 
-/** Absent (missing or null) reads as the empty text; an empty text stays. */
+/**
+ * A text, number or boolean as its text; anything else (absent, a record, a
+ * list) reads as the empty text. An empty text stays.
+ */
 export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 export function isModuleResult(entry: unknown): entry is ModuleResult {

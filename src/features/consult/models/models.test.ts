@@ -1,10 +1,16 @@
+import fc from 'fast-check';
+
+import { expectShape, forAnyServerValue, is, serverRecord, serverValue } from '@test/arbitraries';
+
+import { isRecord as isRecordValue } from '@/core/helpers/shapes';
+
 import { ConsultModules } from './ConsultModules';
 import { Diagnosis } from './Diagnosis';
 import { Instruction } from './Instruction';
 import { Investigation } from './Investigation';
 import { mapDataToResults } from './mapDataToResults';
 import { Medicine } from './Medicine';
-import { idOf, type ModuleResult } from './ModuleResult';
+import { idOf, isModuleResult, type ModuleResult } from './ModuleResult';
 import { ModuleType } from './ModuleType';
 import { Procedure } from './Procedure';
 import { removeDuplicateResults } from './removeDuplicateResults';
@@ -94,6 +100,18 @@ describe('model operations', () => {
     expect([entry.getId(), entry.getName()]).toEqual([id, name]);
   });
 
+  it.each([
+    ['a text', 's1', 's1'],
+    ['a number', 42, '42'],
+    ['a boolean', true, 'true'],
+    ['a record with a toString member', { toString: 1 }, ''],
+    ['a record', { id: 's1' }, ''],
+    ['a list', ['s1'], ''],
+  ])('an identity that is %s reads as %p', (_label, symptomID, id) => {
+    const [entry] = mapDataToResults([{ symptomID, name: symptomID }]) as ModuleResult[];
+    expect([entry.getId(), entry.getName()]).toEqual([id, id]);
+  });
+
   it('gives owners, categories and the diagnosis details, each empty when absent', () => {
     expect(new Vital().update({ owner: 'D1' }).getOwner()).toBe('');
     expect(new Investigation('i', 'CBC', 'D1').getOwner()).toBe('D1');
@@ -117,5 +135,30 @@ describe('removeDuplicateResults', () => {
   it('keeps the first of equal identities, in list order', () => {
     const list = [new Diagnosis('a', 'first a'), new Diagnosis('b'), new Diagnosis('a', 'second a'), {}];
     expect(removeDuplicateResults(list).map((entry) => (entry as Diagnosis).name ?? idOf(entry))).toEqual(['first a', 'b', '']);
+  });
+});
+
+describe('any stored or served entry', () => {
+  const FIELDS = [
+    ...Object.values(ConsultModules).map((row) => row.idProperty),
+    'patientVitalID', 'name', 'text', 'procedureName', 'owner', 'category', 'unit', 'value', 'attributes', 'diagDescription', 'note',
+    'location', 'options', 'medication', 'medications',
+  ].filter(Boolean);
+
+  it('maps to entries whose operations give texts, and never throws', () => {
+    forAnyServerValue(fc.oneof(serverValue(FIELDS), fc.array(serverRecord(FIELDS), { maxLength: 6 })), (value) => {
+      const entries = mapDataToResults(value as unknown[]);
+      expectShape(entries, is.list);
+      for (const entry of [...entries, ...mapDataToResults(entries)]) {
+        if (!isModuleResult(entry)) continue;
+        for (const text of [entry.getId(), entry.getName(), entry.getCategory(), entry.getOwner()]) expectShape(text, is.text);
+        if (entry instanceof Diagnosis) {
+          for (const text of [entry.getDescription(), entry.getNotes(), entry.getLocation(), entry.getOptions()]) expectShape(text, is.text);
+        }
+        if (entry instanceof Vital) for (const text of [entry.getUnit(), entry.getValue()]) expectShape(text, is.text);
+        expectShape(idOf(entry.update(isRecordValue(value) ? value : {})), is.text);
+      }
+      expectShape(removeDuplicateResults(entries), is.list);
+    });
   });
 });

@@ -40,10 +40,17 @@ export function createResultsState<T = unknown, L extends string = 'results', E 
     switch (action.type) {
       case DefaultTypes.REQUEST:
         return { ...state, isLoading: true, error: emptyError, isIdle: false };
-      case DefaultTypes.SUCCESS:
-        return { ...state, [listName]: (action.payload as { results: T[] }).results, isLoading: false };
-      case DefaultTypes.FAILURE:
-        return { ...state, error: (action.payload as { error: E }).error, isLoading: false };
+      case DefaultTypes.SUCCESS: {
+        // A reply that is no list keeps the list shown.
+        const results = (action.payload as { results?: unknown } | undefined)?.results;
+        return { ...state, [listName]: Array.isArray(results) ? (results as T[]) : state[listName], isLoading: false };
+      }
+      case DefaultTypes.FAILURE: {
+        const error = (action.payload as { error?: unknown } | undefined)?.error;
+        // A source that holds texts keeps holding texts.
+        const fits = error !== undefined && (typeof emptyError !== 'string' || typeof error === 'string');
+        return { ...state, error: fits ? (error as E) : emptyError, isLoading: false };
+      }
       case DefaultTypes.IDLE:
         return initialState;
       default:

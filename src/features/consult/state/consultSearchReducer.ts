@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/helpers/shapes';
 import type { AnyAction } from '@/core/store/types';
 
 import { DefaultTypes } from './DefaultTypes';
@@ -38,7 +39,7 @@ export function consultSearchReducer(state: ConsultSearchState = searchInitialSt
     case DefaultTypes.SUCCESS:
       return { ...state, results: listOr((action.payload as Payload)?.results, state.results), isLoading: false };
     case DefaultTypes.FAILURE:
-      return { ...state, error: (action.payload as Payload)?.error ?? '', isLoading: false };
+      return { ...state, error: textOr((action.payload as Payload)?.error, ''), isLoading: false };
     case DefaultTypes.IDLE:
       return searchInitialState;
     case SET_SELECTED_ITEMS:
@@ -48,12 +49,20 @@ export function consultSearchReducer(state: ConsultSearchState = searchInitialSt
   }
 }
 
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
 function listOr(value: unknown, fallback: unknown[]): unknown[] {
   return Array.isArray(value) ? value : fallback;
 }
 
+// Only members of the type the state holds are taken.
 function pick(payload: Payload, fields: (keyof ConsultSearchState)[]): Partial<ConsultSearchState> {
   const out: Record<string, unknown> = {};
-  for (const field of fields) if (payload && payload[field] !== undefined) out[field] = payload[field];
+  for (const field of fields) {
+    const value: unknown = isRecord(payload) ? payload[field] : undefined;
+    if (value !== undefined && typeof value === typeof searchInitialState[field]) out[field] = value;
+  }
   return out as Partial<ConsultSearchState>;
 }

@@ -79,6 +79,18 @@ describe('the doctor settings download', () => {
     await VisitManager.destroy();
   });
 
+  const nested = (depth: number): unknown => (depth === 0 ? { leaf: true } : { printOptions: nested(depth - 1) });
+  it.each([
+    ['a list', [{ printOptions: {} }]],
+    ['a text', 'settings'],
+    ['a record nested 40 levels deep', nested(40)],
+  ])('a reply that is %s keeps the stored record', async (_label, reply) => {
+    await storeData('weSettings', '{"kept":true}');
+    consultData(api.current.state).weSettings['D-odd'] = reply as never;
+    await saveWESettings('D-odd');
+    await expect(getStoredData('weSettings')).resolves.toBe('{"kept":true}');
+  });
+
   it('a failed request keeps the stored record', async () => {
     await storeData('weSettings', '{"kept":true}');
     await saveWESettings('D-unknown');

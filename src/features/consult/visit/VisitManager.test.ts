@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { expectShape, forAnyServerValue, is, serverValue } from '@test/arbitraries';
+
 import { loadLocalUserAction } from '@/core/session/sessionActions';
 import { decryptData, encryptData } from '@/core/storage/cipher';
 import { storeData } from '@/core/storage/storage';
 import { store } from '@/core/store/store';
 
 import { Diagnosis } from '../models/Diagnosis';
+import { idOf } from '../models/ModuleResult';
 import { ModuleType } from '../models/ModuleType';
 import { Procedure } from '../models/Procedure';
 import { Symptom } from '../models/Symptom';
@@ -57,6 +60,22 @@ describe('starting, resuming and ending a consultation', () => {
       diagnosis: [{ diagnosisID: 'd1', name: 'Fever', attributes: {}, hopis: [] }],
       reason: 'Review',
     });
+  });
+
+  it('reads any held appointment without throwing', () => {
+    const fields = ['appointment', 'isTeleConsult', 'teleConsultSessionID', 'status', 'appointmentDate', 'createdAt', 'appointmentID'];
+    forAnyServerValue(serverValue(fields), (appointment) => {
+      VisitManager.addAppointmentDetails(appointment as never);
+      expectShape(VisitManager.isActiveTeleconsult(), is.bool);
+      expectShape(VisitManager.isTodaysTeleconsult(), is.bool);
+      VisitManager.appointmentID();
+    });
+  });
+
+  it('goes on adding to a visit that holds an entry whose identity is a record', async () => {
+    await VisitManager.initialize({ symptoms: [JSON.parse('{"symptomID":{"toString":1},"name":"Odd","isFinding":false}') as Record<string, unknown>] });
+    VisitManager.updateData(new Symptom('s1', 'Cough', false), ModuleType.SYMPTOMS);
+    expect(VisitManager.getResultData(ModuleType.SYMPTOMS).map(idOf)).toEqual(['', 's1']);
   });
 
   it('resumes after a restart: a new process finds the visit as the last change left it', async () => {
@@ -286,6 +305,8 @@ describe('patient and appointment tests', () => {
   const today = new Date().toISOString();
   it.each([
     ['an empty appointment', {}, false, true],
+    ['a held appointment that is null', null, false, true],
+    ['a held appointment that is a list', [{ isTeleConsult: true }], false, true],
     ['a booked video appointment of today', { isTeleConsult: true, status: 'booked', appointmentDate: today }, true, true],
     ['a confirmed one known only by its session', { teleConsultSessionID: 'TS1', status: 'confirmed' }, true, true],
     ['a flag false beating a session ID', { isTeleConsult: false, teleConsultSessionID: 'TS1', status: 'booked' }, false, true],
@@ -293,7 +314,7 @@ describe('patient and appointment tests', () => {
     ['a wrapped one of yesterday', { appointment: { isTeleConsult: true, status: 'booked', appointmentDate: '2020-01-01 04:30:00 +0000' } }, true, false],
     ['a wrapped one dated by its creation today', { appointment: { teleConsultSessionID: 'TS', status: 'booked', createdAt: today } }, true, true],
   ])('%s: active %s, today %s', (_label, appointment, active, todays) => {
-    VisitManager.addAppointmentDetails(appointment);
+    VisitManager.addAppointmentDetails(appointment as never);
     expect(VisitManager.isActiveTeleconsult()).toBe(active);
     expect(VisitManager.isTodaysTeleconsult()).toBe(todays);
   });

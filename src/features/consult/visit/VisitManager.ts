@@ -5,6 +5,7 @@ import { isActiveAppointmentStatus } from '@/core/appointments/AppointmentStatus
 import type { Appointment, Patient } from '@/core/appointments/types';
 import { appendDoctorIDWithTimeStamp } from '@/core/helpers/appendDoctorIDWithTimeStamp';
 import { isToday } from '@/core/helpers/dateHelpers';
+import { isRecord } from '@/core/helpers/shapes';
 import { Logger } from '@/core/Logger';
 
 import { ConsultModules } from '../models/ConsultModules';
@@ -333,7 +334,8 @@ export class VisitManager {
   }
 
   static appointmentID(): string | undefined {
-    return (VisitManager.appointment as Partial<Appointment>).appointmentID ?? undefined;
+    const { appointment } = VisitManager;
+    return isRecord(appointment) ? ((appointment as Partial<Appointment>).appointmentID ?? undefined) : undefined;
   }
 
   /** A video appointment still to be seen. */
@@ -347,7 +349,8 @@ export class VisitManager {
 
   /** Whether the appointment falls on today (local time); true when it carries no date at all. */
   static isTodaysTeleconsult(): boolean {
-    const appointment = VisitManager.appointment as Appointment;
+    // What is held came from the server: anything but a record counts as an empty one.
+    const appointment = (isRecord(VisitManager.appointment) ? VisitManager.appointment : {}) as Appointment;
     const value = getAppointmentField(appointment, 'appointmentDate') ?? appointment.appointment?.createdAt ?? undefined;
     if (value === undefined || value === null) return true;
     const date = toDate(value);

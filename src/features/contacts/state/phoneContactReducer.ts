@@ -38,6 +38,8 @@ export const phoneContactInitialState: PhoneContactState = {
   error: '',
 };
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function phoneContactReducer(
   state: PhoneContactState = phoneContactInitialState,
   action: AnyAction,
@@ -54,19 +56,19 @@ export function phoneContactReducer(
     case PHONEBOOK_READ_SUCCESS:
       return { ...state, isPhoneBookLoading: false, error: '' };
     case PHONEBOOK_READ_FAILURE:
-      return { ...state, isPhoneBookLoading: false, error: action.payload as string };
+      return { ...state, isPhoneBookLoading: false, error: textOf(action.payload) };
     case PHONEBOOK_DB_WRITE_BEGIN:
       return { ...state, isDBWriteOn: true, isDBWriteComplete: false, error: '' };
     case PHONEBOOK_DB_WRITE_SUCCESS:
       return { ...state, isDBWriteOn: false, isDBWriteComplete: true, error: '' };
     case PHONEBOOK_DB_WRITE_FAILURE:
-      return { ...state, isDBWriteOn: false, isDBWriteComplete: false, error: action.payload as string };
+      return { ...state, isDBWriteOn: false, isDBWriteComplete: false, error: textOf(action.payload) };
     case POST_CONTACT_REQUEST:
       return { ...state, isContactSyncing: true, error: '' };
     case POST_CONTACT_SUCCESS:
       return { ...state, isContactSyncing: false, error: '' };
     case POST_CONTACT_FAILURE:
-      return { ...state, isContactSyncing: false, error: action.payload as string };
+      return { ...state, isContactSyncing: false, error: textOf(action.payload) };
     case END_LOADING:
       return { ...state, isContactSyncing: false };
     default:

@@ -30,6 +30,7 @@ import {
   loginUser,
   otpLogin,
   TOKEN_NOT_FOUND_TEXT,
+  UNREADABLE_SIGN_IN_TEXT,
   verifyEmail,
   verifyMobile,
 } from './loginActions';
@@ -205,6 +206,29 @@ describe('password sign-in', () => {
     await store.run(loginUser(PRIMARY_DOCTOR.email, PRIMARY_DOCTOR.password));
     expect(store.getState().login).toMatchObject({ isLoading: false, token: '', error: text });
     expect(await tokenStore.getToken()).toBe(storedAfter);
+  });
+});
+
+describe('a sign-in reply too deep to keep', () => {
+  const deepReply = `{"token":"tok-deep","user":{"doctorID":"D1001"},"notes":${'['.repeat(12000)}1${']'.repeat(12000)}}`;
+
+  it.each([
+    ['password', 'passwordLogin' as const, loginUser(PRIMARY_DOCTOR.email, PRIMARY_DOCTOR.password), 'login' as const],
+    ['one-time password', 'otpLogin' as const, otpLogin(PRIMARY_DOCTOR.mobileNumber, SEEDED_OTP), 'otp' as const],
+  ])('signs nobody in by %s, stores nothing and says why', async (_label, endpoint, thunk, slice) => {
+    pushTokenRecord.token = ANDROID_TOKEN;
+    await tokenStore.storeToken('stale-token');
+    failNextSignin(mock(), endpoint, { status: 200, jsonText: deepReply });
+    const store = makeStore();
+    await store.run(thunk);
+
+    expect(store.getState()[slice]).toMatchObject({ isLoading: false, token: '', error: UNREADABLE_SIGN_IN_TEXT });
+    expect(store.getState().authResolve.authToken).toBe('');
+    expect(store.getState().user.user).toBe('');
+    expect(await tokenStore.getToken()).toBe('stale-token');
+    expect(await getStoredData(USER_KEY)).toBeUndefined();
+    expect(sharedStorageRecord.values).toEqual([]);
+    expect(requestsTo('/general/notifications/user_device_tokens/')).toEqual([]);
   });
 });
 

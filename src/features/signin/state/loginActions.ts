@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { failureText, type ManagedError } from '@/core/http/errors';
 import { Logger } from '@/core/Logger';
-import { saveToken, saveUser } from '@/core/session/sessionActions';
+import { saveToken, saveUserRecord, userRecordOf } from '@/core/session/sessionActions';
 import type { LoginData } from '@/core/session/types';
 import { clearToken, storeToken } from '@/core/storage/tokenStore';
 import { END_LOADING } from '@/core/store/actionTypes';
@@ -56,6 +56,8 @@ export const INVALID_EMAIL_TEXT = 'Invalid Email ID';
 /** Shown for an account-check reply without a status; the trailing comma and blank are part of it. */
 export const CHECK_WITHOUT_STATUS_TEXT = 'Something went wrong, ';
 export const TOKEN_NOT_FOUND_TEXT = 'Error: Token not found';
+/** A reply the app cannot keep (nested too deep to store, say): nobody is signed in. */
+export const UNREADABLE_SIGN_IN_TEXT = 'Error: The sign-in reply could not be read';
 
 // The sign-in action set (the `login` slice).
 
@@ -118,13 +120,24 @@ const statusText = (status: unknown) => (typeof status === 'string' ? status : '
  * can undo the sign-in: their failures are only logged.
  */
 export const completeSignIn =
-  (success: (token: string) => AnyAction, loginData: LoginData, options: { writeWidgetRecord: boolean }): AppThunk =>
+  (
+    success: (token: string) => AnyAction,
+    loginData: LoginData,
+    options: { writeWidgetRecord: boolean; failure?: (message: string) => AnyAction },
+  ): AppThunk =>
   (dispatch) => {
     const { token } = loginData;
+    // The user record is built and written out first: one that cannot be kept
+    // must not leave a half sign-in (a stored token without its doctor).
+    const user = userRecordOf(loginData);
+    if (!user) {
+      dispatch((options.failure ?? fetchLoginFailure)(UNREADABLE_SIGN_IN_TEXT));
+      return;
+    }
     dispatch(success(token));
     storeToken(token).catch((error: unknown) => Logger.log('storing the token failed', error));
     dispatch(saveToken(token));
-    dispatch(saveUser(loginData));
+    dispatch(saveUserRecord(user));
     if (options.writeWidgetRecord) {
       writeWidgetSessionRecord(signedInWidgetRecord(token, String(loginData.user?.doctorID ?? '')));
     }
@@ -230,7 +243,9 @@ export const otpLogin =
       dispatch(otpActions.otpSubmissionFail(TOKEN_NOT_FOUND_TEXT));
       return;
     }
-    dispatch(completeSignIn(otpActions.otpSubmissionSuccess, { ...reply, token }, { writeWidgetRecord: true }));
+    dispatch(
+      completeSignIn(otpActions.otpSubmissionSuccess, { ...reply, token }, { writeWidgetRecord: true, failure: otpActions.otpSubmissionFail }),
+    );
   };
 
 /**

@@ -1,4 +1,5 @@
 import { END_LOADING } from '@/core/store/actionTypes';
+import { isRecord } from '@/core/helpers/shapes';
 import type { AnyAction } from '@/core/store/types';
 
 import {
@@ -108,7 +109,8 @@ export const signupInitialState: SignupState = {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // A reply of another shape must not leave a list the picker cannot draw.
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T>(value: unknown, fits: (item: unknown) => item is T): T[] => (Array.isArray(value) ? value.filter(fits) : []);
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Only emptiness is checked; the server judges the formats. */
 function checkForm(rows: SignupRow[]): Pick<SignupState, 'formData' | 'isFormComplete'> {
@@ -125,7 +127,7 @@ function withList<K extends ListKey>(state: SignupState, key: K, change: Partial
 export function signupReducer(state: SignupState = signupInitialState, action: AnyAction): SignupState {
   switch (action.type) {
     case UPDATE_DATA:
-      return Array.isArray(action.formData) ? { ...state, formData: action.formData as SignupRow[] } : state;
+      return Array.isArray(action.formData) ? { ...state, formData: action.formData.filter(isRecord) as SignupRow[] } : state;
     case VERIFY_FORM:
       return { ...state, ...checkForm(state.formData) };
     case FETCH_SIGNUP_REQUEST:
@@ -137,19 +139,19 @@ export function signupReducer(state: SignupState = signupInitialState, action: A
     case FETCH_SPECIALITY_REQUEST:
       return withList(state, 'speciality', { isLoading: true, error: '' });
     case FETCH_SPECIALITY_SUCCESS:
-      return withList(state, 'speciality', { isLoading: false, error: '', specialities: listOf(action.payload) });
+      return withList(state, 'speciality', { isLoading: false, error: '', specialities: listOf(action.payload, isRecord) });
     case FETCH_SPECIALITY_FAILURE:
       return withList(state, 'speciality', { isLoading: false, error: textOf(action.payload) });
     case FETCH_CITY_REQUEST:
       return withList(state, 'city', { isLoading: true, error: '' });
     case FETCH_CITY_SUCCESS:
-      return withList(state, 'city', { isLoading: false, error: '', cities: listOf(action.payload) });
+      return withList(state, 'city', { isLoading: false, error: '', cities: listOf(action.payload, isText) });
     case FETCH_CITY_FAILURE:
       return withList(state, 'city', { isLoading: false, error: textOf(action.payload) });
     case FETCH_MEDICALCOUNCIL_REQUEST:
       return withList(state, 'medicalCouncil', { isLoading: true, error: '' });
     case FETCH_MEDICALCOUNCIL_SUCCESS:
-      return withList(state, 'medicalCouncil', { isLoading: false, error: '', medicalCouncils: listOf(action.payload) });
+      return withList(state, 'medicalCouncil', { isLoading: false, error: '', medicalCouncils: listOf(action.payload, isText) });
     case FETCH_MEDICALCOUNCIL_FAILURE:
       return withList(state, 'medicalCouncil', { isLoading: false, error: textOf(action.payload) });
     case END_LOADING:

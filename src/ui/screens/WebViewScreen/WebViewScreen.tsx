@@ -9,6 +9,7 @@ import {
   WebPage,
   type WebPageHandle,
 } from '@/core/platform/webview';
+import { notePageToken } from '@/core/session/pageTokens';
 import * as session from '@/core/session/sessionHelpers';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 
@@ -61,6 +62,7 @@ export function WebViewScreen({
   const onLoadEnd = (event: PageEvent) => {
     if (isSameOrigin(event.nativeEvent.url, baseUrl)) {
       webView.current?.injectJavaScript(buildTokenScript(session.useAuthToken()));
+      notePageToken(event.nativeEvent.url);
     }
     setLoading(false);
   };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { notePageToken } from '@/core/session/pageTokens';
 import * as session from '@/core/session/sessionHelpers';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 
@@ -108,6 +109,7 @@ export function WebViewScreen({
     if (!isSameOrigin(address, baseUrl)) return;
     try {
       current.contentWindow?.localStorage.setItem(ACCESS_TOKEN_KEY, session.useAuthToken());
+      notePageToken(address ?? '');
     } catch (error) {
       current.contentWindow?.alert((error as Error | undefined)?.message);
       return;

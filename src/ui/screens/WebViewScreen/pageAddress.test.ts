@@ -9,6 +9,9 @@ describe('page address', () => {
     [{}, `${BASE}?`],
     [{ 'a b': 'x&y', n: 3, empty: '' }, `${BASE}?a%20b=x%26y&n=3&empty=`],
     [{ q: 'é/?=' }, `${BASE}?q=%C3%A9%2F%3F%3D`],
+    // A lone half of a surrogate pair cannot be encoded: it becomes U+FFFD; a whole pair stays.
+    [{ name: 'A\uD800B', ['k\uDC00']: '\uD83D\uDE00' }, `${BASE}?name=A%EF%BF%BDB&k%EF%BF%BD=%F0%9F%98%80`],
+    [{ tail: 'x\uDBFF', lead: '\uDFFFy' }, `${BASE}?tail=x%EF%BF%BD&lead=%EF%BF%BDy`],
   ])('writes %j in key order, URI-encoded', (headers, address) => {
     expect(buildPageUrl(BASE, headers)).toBe(address);
   });

@@ -1,42 +1,39 @@
 /** Query parameters of a page address, in the object's own key order. */
 export type PageParams = Record<string, string | number | boolean>;
 
+/**
+ * The text with every lone half of a surrogate pair replaced by U+FFFD, which
+ * `encodeURIComponent` would otherwise refuse with an error.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(start, i)}\uFFFD`;
+    start = i + 1;
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+const encodePart = (text: string) => encodeURIComponent(wellFormed(text));
+
 /** `baseUrl`, "?" and the URI-encoded parameters; the "?" stays even with none. */
 export function buildPageUrl(baseUrl: string, headers: PageParams): string {
   const query = Object.entries(headers)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .map(([key, value]) => `${encodePart(key)}=${encodePart(String(value))}`)
     .join('&');
   return `${baseUrl}?${query}`;
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
-
-/**
- * Scheme, host and port of an address ("https://host:443"), or undefined for
- * one without a network origin (data:, blob:, about:, file: …). Written out by
- * hand because the phone's URL support is partial; the authority ends where a
- * browser ends it (also at a backslash) and any user part is dropped.
- */
-export function originOf(address: string | undefined | null): string | undefined {
-  if (!address) return undefined;
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)/.exec(address.trim());
-  if (!match) return undefined;
-  const scheme = match[1].toLowerCase();
-  const defaultPort = DEFAULT_PORTS[scheme];
-  if (!defaultPort) return undefined;
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
-  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
-  if (!hostPort || !hostPort[1]) return undefined;
-  const host = hostPort[1].toLowerCase();
-  const port = hostPort[2] ? String(Number(hostPort[2])) : defaultPort;
-  return `${scheme}://${host}:${port}`;
-}
-
-/** Whether the address is of the base address's origin (scheme, host and port). */
-export function isSameOrigin(address: string | undefined | null, baseUrl: string): boolean {
-  const base = originOf(baseUrl);
-  return base !== undefined && originOf(address) === base;
-}
+// The origin rule is the app's one, shared with the HTTP clients.
+export { isSameOrigin, originOf } from '@/core/helpers/origin';
 
 /** Addresses the web view never loads: inline pictures and blob pages. */
 export function isBlockedAddress(address: string): boolean {

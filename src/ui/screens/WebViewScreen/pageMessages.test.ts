@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
+
+import { expectShape, forAnyServerValueAsync, is, serverJsonText, serverValue } from '@test/arbitraries';
 
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { filesRecord, resetFiles } from '@/core/platform/files/standIn';
@@ -13,6 +16,7 @@ import { store } from '@/core/store/store';
 import {
   CSV_SAVED_TEXT,
   handlePageMessage,
+  parsePageMessage,
   PHOTO_DOWNLOADED_TEXT,
   SAVE_FAILED_TEXT,
   SAVE_NOT_PERMITTED_TEXT,
@@ -172,5 +176,27 @@ describe('every message taken', () => {
     await send(message);
     expect(onIPCMessage).toHaveBeenCalledWith(message.request, message);
     expect([filesRecord.written, photoLibraryRecord.saved, shareRecord.shared, toasts()]).toEqual([[], [], [], []]);
+  });
+});
+
+describe('any message a page posts', () => {
+  const FIELDS = ['request', 'payload', 'url', 'files', 'dataObj'];
+  const REQUESTS = ['reload', 'socialShareInfoCard', 'downloadCSVFile', 'downloadInfoCard', 'patientCreated', 'doctorRegistration'];
+  // Mostly the known requests, with any payload.
+  const posted = fc.oneof(
+    serverJsonText(FIELDS),
+    fc.tuple(fc.constantFrom(...REQUESTS), serverValue(FIELDS, { deep: false })).map(([request, payload]) => JSON.stringify({ request, payload })),
+  );
+
+  it('is taken as a record or dropped, and handled without throwing', async () => {
+    await forAnyServerValueAsync(fc.tuple(posted, fc.constantFrom('ios', 'android')), async ([text, os]) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const message = parsePageMessage(text);
+      if (message === undefined) return;
+      expectShape(message, is.record);
+      await send(message);
+      expect(onIPCMessage).toHaveBeenLastCalledWith(message.request, message);
+      while (pendingAlerts().length > 0) pressAlertButton(pendingAlerts()[0].buttons[0].text);
+    });
   });
 });

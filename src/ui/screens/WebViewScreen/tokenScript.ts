@@ -1,5 +1,6 @@
-/** Key under which a practice page finds the session token. */
-export const ACCESS_TOKEN_KEY = 'vedra/webEMR/accessToken';
+import { ACCESS_TOKEN_KEY } from '@/core/session/pageTokens';
+
+export { ACCESS_TOKEN_KEY };
 
 /**
  * A value as a JavaScript literal that is safe wherever it lands in a page:
