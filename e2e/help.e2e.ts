@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { browserToday, byId, mockRequests, openRoute, resetMock, storeSignIn } from './helpers';
+import { browserToday, byId, expectNoPolicyViolations, mockRequests, openRoute, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 // The time picker works at UTC+05:30; the browser runs there too, so its times read the same.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -14,7 +14,12 @@ async function openHelp(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('a FAQ category lists its questions; an answer asks whether it helped, and "Yes" returns to Help', async ({ page }) => {

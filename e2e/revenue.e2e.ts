@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { browserToday, byId, mockRequests, resetMock, storeSignIn } from './helpers';
+import { browserToday, byId, expectNoPolicyViolations, mockRequests, resetMock, storeSignIn, watchContentPolicy } from './helpers';
 
 const DAY_MS = 86_400_000;
 // Calendar days counted back from a "YYYY-MM-DD" day.
@@ -9,7 +9,12 @@ const daysBefore = (day: string, n: number) => new Date(Date.parse(`${day}T00:00
 const endDatesAsked = async (page: Page) => (await mockRequests(page, '/vedravaza/revenue/earnings/')).map((r) => String(r.query.end_date));
 
 test.beforeEach(async ({ page }) => {
+  watchContentPolicy(page);
   await resetMock(page);
+});
+
+test.afterEach(({ page }) => {
+  expectNoPolicyViolations(page);
 });
 
 test('the Revenue tab lists the days back from today, a week more each time the list is scrolled to its end', async ({ page }) => {
