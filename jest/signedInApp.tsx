@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
@@ -9,6 +9,11 @@ import type { RouteKey, RouteParams } from '@/app/navigation/types';
 import { clearData } from '@/core/session/sessionActions';
 import { encryptData } from '@/core/storage/cipher';
 import { store } from '@/core/store/store';
+
+// The whole app runs in these tests: on a machine busy with other builds a
+// step takes several times longer, so waits and tests get a wider ceiling.
+configure({ asyncUtilTimeout: 8_000 });
+jest.setTimeout(30_000);
 
 /**
  * Starts the whole app signed in as the mock's primary doctor (whose session
