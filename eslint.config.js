@@ -25,6 +25,9 @@ const WRAPPED_PACKAGES = [
   { name: 'react-native-permissions', message: 'Use @/core/platform/mediaPermissions.' },
   { name: 'expo-keep-awake', message: 'Use @/core/platform/keepAwake.' },
   { name: 'react-native-otp-verify', message: 'Use @/features/signin/platform/smsCode.' },
+  { name: '@urql/core', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'graphql-ws', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'graphql-ws/client', message: 'Use getClient from @/features/chat/graphql/getClient.' },
   { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
   { name: 'lottie-react-native', message: 'Use @/core/platform/successAnimation.' },
 ];
@@ -73,7 +76,7 @@ module.exports = defineConfig([
   },
   {
     // The wrappers themselves, and tests, may reach the packages.
-    files: ['src/core/platform/**', 'src/features/*/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: ['src/core/platform/**', 'src/features/*/platform/**', 'src/features/chat/graphql/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);
