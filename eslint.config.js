@@ -10,7 +10,7 @@ const WRAPPED_PACKAGES = [
   { name: '@react-native-community/netinfo', message: 'Use @/core/platform/netinfo.' },
   { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/datetimepicker.' },
   { name: 'expo-media-library', message: 'Use @/core/platform/photoLibrary.' },
-  { name: 'expo-sharing', message: 'Use @/core/platform/share.' },
+  { name: 'react-native-share', message: 'Use @/core/platform/share.' },
   { name: 'expo-print', message: 'Use @/core/platform/print.' },
   { name: 'react-native-webview', message: 'Use @/core/platform/webview.' },
   { name: '@react-native-firebase/analytics', message: 'Use @/core/platform/firebaseAnalytics.' },

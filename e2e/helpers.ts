@@ -110,3 +110,14 @@ export function watchContentPolicy(page: Page): void {
 export function expectNoPolicyViolations(page: Page): void {
   expect(policyMessages.get(page) ?? []).toEqual([]);
 }
+
+/**
+ * Waits until the shared web view has finished loading its page, as the
+ * doctor waits for its spinner: until then the spinner's overlay takes every
+ * tap, so a tap on the page would never reach it. Call it once the page's
+ * content shows (the overlay is up from the screen's first draw, and a page
+ * of the practice origin keeps it through its one reload).
+ */
+export async function untilWebPageLoaded(page: Page): Promise<void> {
+  await expect(byId(page, 'loading_overlay')).toHaveCount(0);
+}

@@ -22,10 +22,13 @@ import { toastConfig } from '@/ui/toast/toastConfig';
 
 import { AppName } from './AppName';
 import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
+import { installLogoutTasks } from './logoutTasks';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, publishRootState } from './navigation/NavigationService';
 import { AppUpdatePrompt } from './update/AppUpdatePrompt';
 import { UpdateWrapper } from './UpdateWrapper';
+
+installLogoutTasks();
 
 // The browser tab shows the app's name rather than route keys.
 const DOCUMENT_TITLE = { formatter: () => AppName.displayName };

@@ -10,7 +10,13 @@ import { requireDoctor, type RouteModule } from '../routers';
 import type { MockState } from '../state';
 
 /** An answer a test queues for a request path (base path included, e.g. "/api/v1/image"). */
-export type ScriptedAnswer = { status?: number; body?: unknown; delayMs?: number };
+export type ScriptedAnswer = {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** The answer waits until this settles (a test in the same process decides when). */
+  heldUntil?: Promise<unknown>;
+};
 
 export type ConsultMockData = {
   visits: MockVisit[];
@@ -18,7 +24,7 @@ export type ConsultMockData = {
   weSettings: Record<string, unknown>;
   doctorImages: MockDoctorImage[];
   uploads: MockUpload[];
-  /** Used once each, in order; an answer with only `delayMs` delays the real one. */
+  /** Used once each, in order; an answer with only `delayMs` or `heldUntil` delays the real one. */
   scripted: Record<string, ScriptedAnswer[]>;
 };
 
@@ -50,7 +56,8 @@ function scriptedAnswers(state: MockState) {
       if (answer.status === undefined && answer.body === undefined) return next();
       res.status(answer.status ?? 200).json(answer.body ?? null);
     };
-    if (answer.delayMs) setTimeout(respond, answer.delayMs);
+    if (answer.heldUntil) void answer.heldUntil.finally(respond);
+    else if (answer.delayMs) setTimeout(respond, answer.delayMs);
     else respond();
   };
 }

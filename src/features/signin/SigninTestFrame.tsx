@@ -57,6 +57,14 @@ export const loginStack = (...routes: StackRoute[]): InitialState => ({
 /** Route keys from the root to the focused screen. */
 export const focusedRoutes = () => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
 
+/** Route keys of the sign-in stack, the bottom one first. */
+export function loginStackRoutes(): string[] {
+  if (!navigationRef.isReady()) return [];
+  const root = navigationRef.getRootState();
+  const flow = root?.routes[root.index ?? 0];
+  return flow?.name === 'loginFlow' ? (flow.state?.routes ?? []).map((route) => route.name) : [];
+}
+
 export function SigninTestFrame({ initialState }: { initialState?: InitialState }) {
   return (
     <Provider store={store}>
