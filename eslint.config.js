@@ -28,6 +28,9 @@ const WRAPPED_PACKAGES = [
   { name: '@urql/core', message: 'Use getClient from @/features/chat/graphql/getClient.' },
   { name: 'graphql-ws', message: 'Use getClient from @/features/chat/graphql/getClient.' },
   { name: 'graphql-ws/client', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'expo-sqlite', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
+  { name: 'sql.js', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
+  { name: 'expo-contacts', message: 'Use @/features/contacts/platform/phoneBook.' },
   { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
   { name: 'lottie-react-native', message: 'Use @/core/platform/successAnimation.' },
 ];

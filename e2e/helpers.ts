@@ -49,6 +49,8 @@ export function decipher(stored: string): string {
   return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
 }
 
+export { SEEDED_LOGIN_DATA };
+
 /** Writes a stored sign-in into the page's storage before the app loads. */
 export async function storeSignIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
   const values: Record<string, string> = {

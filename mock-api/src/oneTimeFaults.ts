@@ -8,6 +8,13 @@ import type { MockState } from './state';
  */
 export type MockFault = { status: number; body?: unknown } | { status: number; jsonText: string } | { drop: true };
 
+/** Answers with the fault instead of the endpoint's own answer. */
+export function answerWithFault(res: Response, fault: MockFault): void {
+  if ('drop' in fault) res.socket?.destroy();
+  else if ('jsonText' in fault) res.status(fault.status).type('application/json').send(fault.jsonText);
+  else res.status(fault.status).json(fault.body ?? {});
+}
+
 /** Faults that tests set for the next calls of an endpoint; each is used once (or `times` times). */
 export class OneTimeFaults<Endpoint extends string> {
   private readonly faults = new Map<Endpoint, MockFault>();
@@ -33,9 +40,7 @@ export class OneTimeFaults<Endpoint extends string> {
       this.faults.delete(endpoint);
       this.remaining.delete(endpoint);
     }
-    if ('drop' in fault) res.socket?.destroy();
-    else if ('jsonText' in fault) res.status(fault.status).type('application/json').send(fault.jsonText);
-    else res.status(fault.status).json(fault.body ?? {});
+    answerWithFault(res, fault);
     return true;
   }
 }

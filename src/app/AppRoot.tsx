@@ -15,6 +15,7 @@ import { PageStorageHost } from '@/core/platform/webview';
 import { LaunchBridge, type LaunchProperties } from '@/core/push/LaunchBridge';
 import { store } from '@/core/store/store';
 import { deinitVendors, initVendors } from '@/core/vendors/vendors';
+import { installContactSessionGuard } from '@/features/contacts/sync/backgroundContactServerSyncJob';
 import { GlobalFloatingView } from '@/features/video/call/GlobalFloatingView';
 import { disableFontScaling } from '@/ui/base/fontScaling';
 import { APP_FONTS } from '@/ui/theme/fonts';
@@ -44,7 +45,11 @@ function AppLife() {
     ForegroundRegistry.getInstance();
     disableFontScaling();
     initVendors();
-    return () => deinitVendors();
+    const removeContactGuard = installContactSessionGuard();
+    return () => {
+      removeContactGuard();
+      deinitVendors();
+    };
   }, []);
   useAppStateReactions();
   useConnectivityNotices(useConnectivityWatcher());

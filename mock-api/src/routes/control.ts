@@ -3,6 +3,7 @@ import express from 'express';
 import { createState, type MockState } from '../state';
 
 import { chatControlRouter } from './chat';
+import { contactsControlRouter } from './contacts';
 import { videoControlRouter } from './video';
 
 /** Test controls under /__mock: recorded requests and a reset to the fixtures. */
@@ -14,6 +15,7 @@ export function controlRouter(state: MockState): express.Router {
   });
   router.use('/video', videoControlRouter(state));
   router.use('/chat', chatControlRouter(state));
+  router.use('/contacts', contactsControlRouter(state));
   router.post('/reset', (_req, res) => {
     Object.assign(state, createState());
     res.json({ ok: true });

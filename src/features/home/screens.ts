@@ -4,6 +4,7 @@ import type { ScreenMap } from '@/ui/screens/ScreenMap';
 import { ManageClinicScreen } from './Clinic/ManageClinicScreen';
 import { FAQWithSupport } from './FAQWithSupport/FAQWithSupport';
 import { Help } from './Help/Help';
+import { HomeStandIn } from './HomeStandIn';
 import { Notification } from './Notification/Notification';
 import { ProfileWeb } from './ProfileWeb/ProfileWeb';
 import { RetrainingScreen } from './RetrainingScreen/RetrainingScreen';
@@ -13,7 +14,7 @@ import type { HomeRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const homeScreens = {
-  Home: placeholderScreen('Home'),
+  Home: HomeStandIn,
   Profile: placeholderScreen('Profile'),
   OnlineBooking: placeholderScreen('OnlineBooking'),
   BlockCalendar: placeholderScreen('BlockCalendar'),

@@ -1,24 +1,21 @@
 import { StyleSheet, type StyleProp, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { AppColors } from '@/core/AppColors';
 import { AppText } from '@/ui/base/AppText';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
-import { themeColors } from '@/ui/theme/Theme';
 
 export type IconCheckBoxProps = {
   checked: boolean;
   onPress?: () => void;
   customContainerStyle?: StyleProp<ViewStyle>;
-  /** Shown beside the box when given. */
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
   checkBoxSize?: number;
-  /** Id of the touchable box (accessibility label and test id). */
+  /** Id of the box (accessibility label and test id). */
   accessibilityLabel?: string;
 };
 
-const colors = themeColors();
-
-/** A tick box drawn with the icon font: blue and ticked, or light grey and empty. */
+/** A checkbox drawn with the icon font: brand blue when checked, light grey when not. */
 export function IconCheckBox({
   checked,
   onPress,
@@ -37,12 +34,7 @@ export function IconCheckBox({
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
     >
-      <IconGlyph
-        glyph={checked ? 'D' : 'A'}
-        font="vedralite"
-        size={checkBoxSize}
-        color={checked ? colors.brand.Primary.Color1 : colors.typography.Neutral.Color2}
-      />
+      <IconGlyph font="vedralite" glyph={checked ? 'D' : 'A'} size={checkBoxSize} color={checked ? AppColors.appBlue : AppColors.alto} />
       {title ? <AppText style={[styles.title, titleStyle]}>{title}</AppText> : null}
     </TouchableOpacity>
   );
@@ -50,5 +42,5 @@ export function IconCheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 8, fontSize: 14, color: colors.typography.Primary.Color1, flexShrink: 1 },
+  title: { marginLeft: 8, fontSize: 14, color: AppColors.brightGray },
 });
