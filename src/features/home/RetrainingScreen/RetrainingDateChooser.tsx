@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
@@ -10,9 +10,17 @@ import { BottomSheet } from '@/ui/overlays/BottomSheet';
 
 import { disableSundayInRange } from './disableSundayInRange';
 
-// The calendar's default locale names the days by one letter, Sunday first.
-const locales = (LocaleConfig as { locales: Record<string, Record<string, unknown>> }).locales;
-locales[''] = { ...locales[''], dayNamesShort: ['S', 'M', 'T', 'W', 'T', 'F', 'S'] };
+/**
+ * Names the days of the calendar's default locale by one letter, Sunday first,
+ * as the request form opens (the setting is the calendar library's own, for
+ * every calendar drawn after it).
+ */
+export function useOneLetterDayNames(): void {
+  useEffect(() => {
+    const locales = (LocaleConfig as { locales: Record<string, Record<string, unknown>> }).locales;
+    locales[''] = { ...locales[''], dayNamesShort: ['S', 'M', 'T', 'W', 'T', 'F', 'S'] };
+  }, []);
+}
 
 export type RetrainingDateChooserProps = {
   visible: boolean;

@@ -82,6 +82,7 @@ describe('Retraining Request', () => {
   it('takes a tapped day on "Done", not on a tap outside; Sundays cannot be picked', async () => {
     await openRetraining();
     fireEvent.press(screen.getByTestId('retraining_date_box'));
+    expect(screen.getAllByTestId(/dayName_/, { includeHiddenElements: true }).map((name) => name.props.children)).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
     expect(screen.getByTestId('retraining_calendar.day_2024-03-17').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('retraining_calendar.day_2024-03-13'));
     fireEvent.press(screen.getByTestId('retraining_date_done_button'));

@@ -8,6 +8,7 @@ import { useClinics } from '@/ui/clinics/useClinics';
 import { useDoctorDetails } from '@/ui/hooks/useDoctorDetails';
 import { showToast, ToastType } from '@/ui/toast/toastConfig';
 
+import { useOneLetterDayNames } from './RetrainingDateChooser';
 import { buildRetrainingRequest, initialRetrainingForm, type RetrainingFormValues } from './retrainingRequest';
 import { RetrainingForm } from './RetrainingForm';
 import { useRetrainingRequest } from './useRetrainingRequest';
@@ -30,6 +31,7 @@ export function RetrainingScreen() {
   const [request, submit] = useRetrainingRequest();
   const [form, setForm] = useState<RetrainingFormValues>(() => initialRetrainingForm(session.getDoctorMobileNumber()));
   const [showSuccess, setShowSuccess] = useState(false);
+  useOneLetterDayNames();
 
   useFocusEffect(
     useCallback(() => {
