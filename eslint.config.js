@@ -32,6 +32,7 @@ const WRAPPED_PACKAGES = [
   { name: 'sql.js', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
   { name: 'expo-contacts', message: 'Use @/features/contacts/platform/phoneBook.' },
   { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
+  { name: 'lottie-react-native', message: 'Use @/core/platform/successAnimation.' },
 ];
 
 module.exports = defineConfig([

@@ -82,6 +82,22 @@ export async function openRoute(page: Page, key: string, params?: Record<string,
   await page.evaluate(([k, p]) => window.__vedraNavigate?.(k as never, p as never), [key, params] as const);
 }
 
+export type RecordedRequest = { path: string; query: Record<string, unknown>; headers: Record<string, unknown>; body: unknown };
+
+/** What the mock back end received on paths that start with `path`, oldest first. */
+export async function mockRequests(page: Page, path: string): Promise<RecordedRequest[]> {
+  const reply = await page.request.get(`/__mock/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as RecordedRequest[];
+}
+
+/** The browser's own calendar day, "YYYY-MM-DD". */
+export function browserToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  });
+}
+
 const policyMessages = new WeakMap<Page, string[]>();
 
 /** Records what the browser refused under the served content policy (its console says so, for every frame). */

@@ -1,5 +1,7 @@
 import type { Response } from 'express';
 
+import type { MockState } from './state';
+
 /**
  * How an endpoint fails once: an answer of its own (a body, or JSON text as it
  * stands, for bodies too deep to build as objects), or a dropped connection.
@@ -41,4 +43,14 @@ export class OneTimeFaults<Endpoint extends string> {
     answerWithFault(res, fault);
     return true;
   }
+}
+
+/** The one-time faults of one area of the mock, made on first use (also after a reset). */
+export function areaFaults<Endpoint extends string>(state: MockState, area: string): OneTimeFaults<Endpoint> {
+  const key = `${area}Faults`;
+  const existing = state.extra[key];
+  if (existing instanceof OneTimeFaults) return existing as OneTimeFaults<Endpoint>;
+  const made = new OneTimeFaults<Endpoint>();
+  state.extra[key] = made;
+  return made;
 }

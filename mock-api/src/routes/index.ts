@@ -1,16 +1,20 @@
 import type { RouteModule } from '../routers';
 
 import { chatRoutes } from './chat';
+import { clinicRoutes } from './clinic';
 import { consultRoutes } from './consult';
 import { contactsRoutes } from './contacts';
 import { homeRoutes } from './home';
+import { notificationsRoutes } from './notifications';
 import { pagesRoutes } from './pages';
 import { patientRoutes } from './patient';
 import { prescriptionRoutes } from './prescription';
 import { queueRoutes } from './queue';
+import { revenueRoutes } from './revenue';
 import { shellRoutes } from './shell';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
+import { supportRoutes } from './support';
 import { videoRoutes } from './video';
 
 /** One module per area of the app. */
@@ -26,5 +30,9 @@ export const ROUTE_MODULES: RouteModule[] = [
   chatRoutes,
   contactsRoutes,
   homeRoutes,
+  revenueRoutes,
+  notificationsRoutes,
+  supportRoutes,
+  clinicRoutes,
   pagesRoutes,
 ];

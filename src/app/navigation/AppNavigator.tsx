@@ -33,6 +33,7 @@ import { useRootNavigationState } from './NavigationService';
 import { ResolveAuthScreen } from './ResolveAuthScreen';
 import {
   CHAT_FLOW_ROUTES,
+  CLINIC_ROUTES,
   DRAWER_ROUTES,
   HELP_FLOW_ROUTES,
   HOME_FLOW_ROUTES,
@@ -72,6 +73,7 @@ const HomeStack = createNativeStackNavigator();
 const ChatStack = createNativeStackNavigator();
 const QueueStack = createNativeStackNavigator();
 const HelpStack = createNativeStackNavigator();
+const ClinicStack = createNativeStackNavigator();
 
 type StackNavigator = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
@@ -103,6 +105,13 @@ function LoginFlow() {
   return <LoginStackFlow />;
 }
 const PrescriptionSettingHolder = stackOf(PrescriptionSettingStack, PRESCRIPTION_SETTING_ROUTES);
+
+/**
+ * The Manage Clinic section with its tab item, declared beside the tabs but
+ * placed in no navigator: `Clinic` (and the link d_clinic) leads nowhere.
+ */
+export const ClinicFlow = stackOf(ClinicStack, CLINIC_ROUTES);
+export const CLINIC_TAB_OPTIONS = tabBarItem('Manage Clinic', 'c');
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
 // The tab bar draws its titles itself, outside the app's text elements.

@@ -3,6 +3,7 @@ import {
   inFuture,
   inPast,
   isToday,
+  localYmdFormat,
   nthDayAhead,
   nthDayBefore,
   today,
@@ -91,6 +92,7 @@ describe('formats', () => {
   ])('%s', (_label, text, ymd, server) => {
     expect(ymdFormat(local(text))).toBe(ymd);
     expect(vedraServerFormat(local(text))).toBe(server);
+    expect(localYmdFormat(local(text))).toBe(text.slice(0, 10));
   });
 
   it.each([
@@ -106,7 +108,7 @@ describe('formats', () => {
 
   it('does not throw for an invalid date', () => {
     const invalid = new Date(NaN);
-    expect(() => [ymdFormat(invalid), vedraServerFormat(invalid), humanFriendly(invalid), isToday(invalid)]).not.toThrow();
+    expect(() => [ymdFormat(invalid), localYmdFormat(invalid), vedraServerFormat(invalid), humanFriendly(invalid), isToday(invalid)]).not.toThrow();
     expect(vedraServerFormat(invalid)).not.toContain('+0000');
   });
 });

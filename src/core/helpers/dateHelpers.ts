@@ -51,6 +51,11 @@ export function ymdFormat(date: DateInput): string {
   return dayjs.utc(date).format('YYYY-MM-DD');
 }
 
+/** The local calendar date, "YYYY-MM-DD": the day the doctor sees on the phone. */
+export function localYmdFormat(date: DateInput): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
 /** The UTC date and time as the server takes them: "2024-03-03 14:05:09 +0000". */
 export function vedraServerFormat(date: DateInput): string {
   const instant = dayjs.utc(date);

@@ -12,11 +12,14 @@ export type HomeRouteParams = {
   ConsultationFeeWeb: ScreenParams;
   ClinicProfileWeb: ScreenParams;
   ClinicScheduleWeb: ScreenParams;
-  Help: undefined;
-  FAQWithSupport: ScreenParams;
-  SupportForm: ScreenParams;
+  Help: { showBackButton?: boolean } | undefined;
+  FAQWithSupport: { _category: string };
+  SupportForm: { descriptionText?: string; contactUsReasonTitle?: string; userID?: string; appointment?: Record<string, unknown> } | undefined;
   AdditionalSettings: ScreenParams;
-  RetrainingScreen: ScreenParams;
+  RetrainingScreen: undefined;
   Revenue: undefined;
   Clinic: undefined;
 };
+
+/** The routes the help and support screens open one another by. */
+export type HelpRouteParams = Pick<HomeRouteParams, 'Help' | 'FAQWithSupport' | 'SupportForm' | 'RetrainingScreen'>;

@@ -1,9 +1,8 @@
 import { apiV2Client } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
+import { isEmptyAnswer } from '@/core/http/isEmptyAnswer';
 
 import type { DoctorProfile } from '../visit/types';
-
-import { isEmptyAnswer } from './fetchVisit';
 
 export const DOCTOR_FETCH_FAILED = 'Error While Fetching the Doctor Details';
 

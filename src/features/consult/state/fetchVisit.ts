@@ -1,15 +1,10 @@
 import { apiV1Client } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
+import { isEmptyAnswer } from '@/core/http/isEmptyAnswer';
 
 import type { PastVisit } from '../visit/types';
 
 export const VISIT_FETCH_FAILED = 'Error While Fetching the Visit Details';
-
-/** An answer with no data: nothing, an empty text or an empty record. */
-export function isEmptyAnswer(data: unknown): boolean {
-  if (data === undefined || data === null || data === '') return true;
-  return typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0;
-}
 
 /** The saved visit; fails with the client's readable text, or a fixed one when the answer is empty. */
 export async function fetchVisit({ visitID }: { visitID: string }): Promise<PastVisit> {

@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, configure, render, screen } from '@testing-library/react-native';
+
+import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
+
+import { AppRoot } from '@/app/AppRoot';
+import { focusedPath, navigate, navigationRef } from '@/app/navigation/NavigationService';
+import type { RouteKey, RouteParams } from '@/app/navigation/types';
+import { clearData } from '@/core/session/sessionActions';
+import { encryptData } from '@/core/storage/cipher';
+import { store } from '@/core/store/store';
+
+// The whole app runs in these tests: on a machine busy with other builds a
+// step takes several times longer, so waits and tests get a wider ceiling.
+configure({ asyncUtilTimeout: 8_000 });
+jest.setTimeout(30_000);
+
+/**
+ * Starts the whole app signed in as the mock's primary doctor (whose session
+ * the mock accepts) and waits for Home.
+ */
+export async function renderSignedIn(): Promise<void> {
+  // Nothing of an earlier test's session stays in the store.
+  store.dispatch(clearData());
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['token', await encryptData(SEEDED_TOKEN)],
+    ['user_Key', await encryptData(JSON.stringify(SEEDED_LOGIN_DATA))],
+    ['isAlreadyEncrypted', await encryptData('true')],
+  ]);
+  render(<AppRoot />);
+  await screen.findByTestId('screen_Home');
+}
+
+/** Opens a screen by its route key, as a link or a menu would. */
+export function openRoute<K extends RouteKey>(key: K, params?: RouteParams<K>): void {
+  act(() => {
+    navigate(key, params);
+  });
+}
+
+/** Route keys from the root to the focused screen. */
+export const focusedRoutes = (): string[] => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
