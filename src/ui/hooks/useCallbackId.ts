@@ -10,7 +10,9 @@ import { holdCallback, newCallbackId, releaseCallback } from '@/core/callbacks/c
 export function useCallbackId<A extends unknown[]>(callback: (...args: A) => unknown): string {
   const [id] = useState(newCallbackId);
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
   useEffect(() => {
     holdCallback(id, (...args: A) => latest.current(...args));
     return () => releaseCallback(id);

@@ -3,7 +3,7 @@ import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@re
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import debounce from 'lodash/debounce';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { invokeCallback } from '@/core/callbacks/callbackRegistry';
@@ -46,13 +46,12 @@ export function ConsultSearch() {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<ModuleResult[]>(() => VisitManager.getResultData(module).filter(isResult));
   const [showAddNew, setShowAddNew] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<React.ComponentRef<typeof AppTextInput>>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Made once: the debounced caller always reaches the first search operation,
   // which holds the cancel handle of the request in flight.
-  const searchRef = useRef(search);
-  const [debounced] = useState(() => debounce((m: ModuleType, text: string) => void searchRef.current(m, text), SEARCH_DEBOUNCE_MS));
+  const [debounced] = useState(() => debounce((m: ModuleType, text: string) => void search(m, text), SEARCH_DEBOUNCE_MS));
 
   useEffect(() => {
     const focusTimer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);

@@ -71,8 +71,12 @@ export function InConsultList() {
   const detail = useEntryDetail(module);
   const onAddSearchItem = useCallbackId((entry: ModuleResult) => detail.openAfterAdd(entry));
 
-  const reread = useCallback(() => setAdded(addedOf(module)), [module]);
-  useFocusEffect(reread);
+  const reread = () => setAdded(addedOf(module));
+  useFocusEffect(
+    useCallback(() => {
+      setAdded(addedOf(moduleOf(params?.module)));
+    }, [params?.module]),
+  );
 
   // Every new added list asks for suggestions that fit it.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { isModuleResult, type ModuleResult } from '../models/ModuleResult';
 import { ModuleType } from '../models/ModuleType';
@@ -20,40 +20,35 @@ export type EntryDetail = {
   closeHopi: (edited: ModuleResult) => void;
 };
 
-/** Which entry's detail sheet is wanted and open; closing a sheet writes the edited entry into the visit. */
+/** Which entry's detail sheet is open; closing a sheet writes the edited entry into the visit. */
 export function useEntryDetail(module: ModuleType): EntryDetail {
-  const [entryToOpen, setEntryToOpen] = useState<{ id: string } | undefined>(undefined);
   const [entryInSheet, setEntryInSheet] = useState<ModuleResult | undefined>(undefined);
   const [medicationShown, setMedicationShown] = useState(false);
   const [hopiShown, setHopiShown] = useState(false);
 
-  useEffect(() => {
-    if (!entryToOpen) return;
-    // The visit's own entry: the last one with the id, as a model.
-    const entry = VisitManager.getDataWithId(entryToOpen.id, module);
+  const open = (id: string) => {
+    // The visit's own entry: the last one with the id, as a model; none opens nothing.
+    const entry = VisitManager.getDataWithId(id, module);
     if (!isModuleResult(entry)) return;
     setEntryInSheet(entry);
     if (module === ModuleType.MEDICINES) setMedicationShown(true);
     else if (HISTORY_MODULES.has(module)) setHopiShown(true);
-  }, [entryToOpen, module]);
+  };
 
   return {
-    // A new record each time, so asking twice for the same entry opens it again.
     openAfterAdd: (entry) => {
-      if (DETAIL_MODULES.has(module)) setEntryToOpen({ id: entry.getId() });
+      if (DETAIL_MODULES.has(module)) open(entry.getId());
     },
-    openById: (id) => setEntryToOpen({ id }),
+    openById: open,
     entryInSheet,
     medicationShown,
     hopiShown,
     closeMedication: (edited) => {
-      setEntryToOpen(undefined);
       setEntryInSheet(edited);
       setMedicationShown(false);
       VisitManager.updateData(edited, module);
     },
     closeHopi: (edited) => {
-      setEntryToOpen(undefined);
       setHopiShown(false);
       VisitManager.updateData(edited, module);
     },
