@@ -11,7 +11,13 @@ import { requireDoctor, type RouteModule } from '../routers';
 import type { MockState } from '../state';
 
 /** An answer a test queues for a request path (base path included, e.g. "/api/v1/image"). */
-export type ScriptedAnswer = { status?: number; body?: unknown; delayMs?: number };
+export type ScriptedAnswer = {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** The connection is closed without an answer (as when the network drops). */
+  drop?: boolean;
+};
 
 export type ConsultMockData = {
   visits: MockVisit[];
@@ -49,6 +55,7 @@ function scriptedAnswers(state: MockState) {
     const answer = queue?.shift();
     if (!answer) return next();
     const respond = () => {
+      if (answer.drop) return req.socket.destroy();
       if (answer.status === undefined && answer.body === undefined) return next();
       res.status(answer.status ?? 200).json(answer.body ?? null);
     };
