@@ -65,9 +65,9 @@ describe('typing and the pause', () => {
     open(ModuleType.SYMPTOMS);
     type('fe');
     type('fev');
-    await act(() => jest.advanceTimersByTime(499));
+    act(() => jest.advanceTimersByTime(499));
     expect(searchesOf('symptoms')).toHaveLength(0);
-    await pause();
+    pause();
     await waitUntil(() => rowNames().length > 0, 'results are listed');
     const [request] = searchesOf('symptoms');
     expect(searchesOf('symptoms')).toHaveLength(1);
@@ -84,7 +84,7 @@ describe('typing and the pause', () => {
   ])('searches %s in the %s catalogue', async (module, key, query) => {
     open(module);
     type('a b');
-    await pause();
+    pause();
     await waitUntil(() => searchesOf(key).length === 1 && screen.queryByTestId('consult_module_add_new_button') !== null, 'the search is answered');
     expect(searchesOf(key)[0]).toMatchObject({ path: `/api/v2/webemr/${key}/search/a%20b`, query });
   });
@@ -93,7 +93,7 @@ describe('typing and the pause', () => {
     open(ModuleType.DIAGNOSIS);
     scriptAnswer(mock(), '/api/v2/webemr/diagnoses/search/acute', { delayMs: 150 });
     type('acute');
-    await pause();
+    pause();
     await waitUntil(() => searchesOf('diagnoses').length === 1, 'the search is sent');
     type('   ');
     expect(screen.queryByTestId('consult_module_search_spinner')).toBeNull();
@@ -110,10 +110,10 @@ describe('typing and the pause', () => {
     open(ModuleType.DIAGNOSIS);
     scriptAnswer(mock(), '/api/v2/webemr/diagnoses/search/fev', { delayMs: 300 });
     type('fev');
-    await pause();
+    pause();
     await waitUntil(() => searchesOf('diagnoses').length === 1, 'the first search is sent');
     type('fever');
-    await pause();
+    pause();
     await waitUntil(() => rowNames().length > 0, 'the newer answer is listed');
     jest.useRealTimers();
     await new Promise((resolve) => setTimeout(resolve, 350));
@@ -125,11 +125,11 @@ describe('typing and the pause', () => {
   it('a failure after a search with results keeps them and shows no error line; with none, it shows the text', async () => {
     open(ModuleType.INVESTIGATIONS);
     type('blood');
-    await pause();
+    pause();
     await waitUntil(() => rowNames().length > 0, 'results are listed');
     scriptAnswer(mock(), '/api/v2/webemr/investigations/search/bloods', { status: 500, body: { message: 'down' } });
     type('bloods');
-    await pause();
+    pause();
     await waitUntil(() => screen.queryByTestId('consult_module_add_new_button') !== null, 'the failure ends the search');
     expect(rowNames()).toEqual(['Complete Blood Count', 'Blood Culture and Sensitivity', 'Fasting Blood Sugar']);
     expect(screen.queryByTestId('consult_module_search_error')).toBeNull();
@@ -137,7 +137,7 @@ describe('typing and the pause', () => {
     type('');
     scriptAnswer(mock(), '/api/v2/webemr/investigations/search/xyz', { drop: true });
     type('xyz');
-    await pause();
+    pause();
     await waitUntil(() => screen.queryByTestId('consult_module_search_error') !== null, 'the error line shows');
     expect(screen.getByTestId('consult_module_search_error').props.children).toBe(NO_CONNECTION_TEXT);
   });
@@ -147,7 +147,7 @@ describe('taking a result', () => {
   it('adds it to the visit and hands it to the opener; a second tap removes it without handing it over', async () => {
     open(ModuleType.MEDICINES);
     type('paracetamol');
-    await pause();
+    pause();
     await waitUntil(() => rowNames().length > 0, 'results are listed');
     const rows = () => screen.getAllByTestId('consult_module_item_button');
     expect(within(rows()[0]).getByText('Syr.')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('a custom entry', () => {
   async function openSheet(module: ModuleType, query: string) {
     open(module);
     type(query);
-    await pause();
+    pause();
     await waitUntil(() => screen.queryByTestId('consult_module_add_new_button') !== null, 'the search ends');
     fireEvent.press(screen.getByTestId('consult_module_add_new_button'));
   }
@@ -189,7 +189,7 @@ describe('a custom entry', () => {
     expect(saves('diagnoses').map((r) => r.body)).toEqual([{ ownerID: 'D1001', name: 'Post-viral cough' }]);
     expect(namesInVisit(ModuleType.DIAGNOSIS)).toEqual(['Post-viral cough']);
     expect(added).toEqual([]);
-    await act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(300));
     expect(stackRoutes()).toEqual(['Queue', 'InConsultList']);
   });
 
@@ -260,7 +260,7 @@ describe('a custom entry', () => {
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: text }));
     expect(saves('procedures')).toHaveLength(sent);
     expect(namesInVisit(ModuleType.PROCEDURES)).toEqual([]);
-    await act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(1000));
     expect(stackRoutes()).toEqual(['Queue', 'InConsultList', 'ConsultSearch']);
     expect(screen.getByTestId('consult_module_search_bar').props.value).toBe('Splinting');
   });
