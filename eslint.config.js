@@ -10,7 +10,7 @@ const WRAPPED_PACKAGES = [
   { name: '@react-native-community/netinfo', message: 'Use @/core/platform/netinfo.' },
   { name: '@react-native-community/datetimepicker', message: 'Use @/core/platform/datetimepicker.' },
   { name: 'expo-media-library', message: 'Use @/core/platform/photoLibrary.' },
-  { name: 'expo-sharing', message: 'Use @/core/platform/share.' },
+  { name: 'react-native-share', message: 'Use @/core/platform/share.' },
   { name: 'expo-print', message: 'Use @/core/platform/print.' },
   { name: 'react-native-webview', message: 'Use @/core/platform/webview.' },
   { name: '@react-native-firebase/analytics', message: 'Use @/core/platform/firebaseAnalytics.' },
@@ -25,6 +25,12 @@ const WRAPPED_PACKAGES = [
   { name: 'react-native-permissions', message: 'Use @/core/platform/mediaPermissions.' },
   { name: 'expo-keep-awake', message: 'Use @/core/platform/keepAwake.' },
   { name: 'react-native-otp-verify', message: 'Use @/features/signin/platform/smsCode.' },
+  { name: '@urql/core', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'graphql-ws', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'graphql-ws/client', message: 'Use getClient from @/features/chat/graphql/getClient.' },
+  { name: 'expo-sqlite', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
+  { name: 'sql.js', message: 'Use @/features/contacts/platform/sqlite (through the contact database).' },
+  { name: 'expo-contacts', message: 'Use @/features/contacts/platform/phoneBook.' },
   { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
 ];
 
@@ -72,7 +78,7 @@ module.exports = defineConfig([
   },
   {
     // The wrappers themselves, and tests, may reach the packages.
-    files: ['src/core/platform/**', 'src/features/*/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: ['src/core/platform/**', 'src/features/*/platform/**', 'src/features/chat/graphql/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type Page, expect } from '@playwright/test';
 
-import { PRIMARY_DOCTOR, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
+import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
 /** The passphrase the web build was made with (.env, else .env.example). */
 function passphrase(): string {
@@ -49,16 +49,7 @@ export function decipher(stored: string): string {
   return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
 }
 
-export const SEEDED_LOGIN_DATA = {
-  token: '',
-  user: {
-    doctorID: PRIMARY_DOCTOR.doctorID,
-    firstName: PRIMARY_DOCTOR.firstName,
-    lastName: PRIMARY_DOCTOR.lastName,
-    email: PRIMARY_DOCTOR.email,
-    mobileNumber: PRIMARY_DOCTOR.mobileNumber,
-  },
-};
+export { SEEDED_LOGIN_DATA };
 
 /** Writes a stored sign-in into the page's storage before the app loads. */
 export async function storeSignIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
@@ -125,4 +116,15 @@ export async function cachedVisit(page: Page): Promise<Record<string, unknown> |
   const stored = await page.evaluate(() => localStorage.getItem('visitCache:visit'));
   if (!stored) return undefined;
   return JSON.parse(decipher((JSON.parse(stored) as { value: string }).value)) as Record<string, unknown>;
+}
+
+/**
+ * Waits until the shared web view has finished loading its page, as the
+ * doctor waits for its spinner: until then the spinner's overlay takes every
+ * tap, so a tap on the page would never reach it. Call it once the page's
+ * content shows (the overlay is up from the screen's first draw, and a page
+ * of the practice origin keeps it through its one reload).
+ */
+export async function untilWebPageLoaded(page: Page): Promise<void> {
+  await expect(byId(page, 'loading_overlay')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
-import { SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
+import { NO_ACCOUNT_MOBILE, SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
 import { byId, decipher, encipher, expectNoPolicyViolations, resetMock, watchContentPolicy } from './helpers';
 
@@ -19,6 +19,8 @@ async function sendCodeTo(page: import('@playwright/test').Page, mobile: string)
   await byId(page, 'mobile_login_number_text_field').fill(mobile);
   await byId(page, 'mobile_login_send_otp_button').click();
   await expect(byId(page, 'otp_number_text')).toHaveText(mobile);
+  // The browser has no system toast: the app's own says it.
+  await expect(byId(page, 'toast_message')).toHaveText('OTP sent successfully.');
 }
 
 async function typeCode(page: import('@playwright/test').Page, code: string) {
@@ -97,4 +99,38 @@ test('typed digits move through the boxes, and Backspace steps back without taki
   await expect(byId(page, 'otp_input_view_1')).toBeFocused();
   await expect.poll(digits).toEqual(['1', '2', '', '']);
   await expect(byId(page, 'otp_continue_button')).toBeDisabled();
+});
+
+test('a rejected BDM code shows the "Incorrect BDM Code" alert, which OK closes over the kept step', async ({ page }) => {
+  await page.goto('/');
+  await byId(page, 'mobile_login_number_text_field').fill(NO_ACCOUNT_MOBILE);
+  await byId(page, 'mobile_login_send_otp_button').click();
+  await expect(byId(page, 'mobile_login_send_otp_button')).toHaveText('Continue');
+  await byId(page, 'email_login_input_text_field').fill('BDM9999');
+  await byId(page, 'mobile_login_send_otp_button').click();
+
+  const alert = byId(page, 'system_alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Incorrect BDM Code');
+  await expect(alert).toContainText(SIGNIN_TEXTS.bdmInvalid);
+  await byId(page, 'alert_button_ok').click();
+  await expect(alert).toHaveCount(0);
+  await expect(byId(page, 'email_login_input_text_field')).toHaveValue('BDM9999');
+});
+
+test('a focused field shows the app’s own blue border and no browser outline', async ({ page }) => {
+  const FOCUS_BLUE = 'rgb(0, 137, 255)';
+  await page.goto('/');
+  const number = byId(page, 'mobile_login_number_text_field');
+  await expect(number).toBeFocused();
+  await expect(number).toHaveCSS('outline-style', 'none');
+  // The bordered box around the prefix and the input.
+  await expect(number.locator('xpath=..')).toHaveCSS('border-top-color', FOCUS_BLUE);
+
+  await number.fill(PRIMARY_DOCTOR.mobileNumber);
+  await byId(page, 'mobile_login_send_otp_button').click();
+  const firstBox = byId(page, 'otp_input_view_0');
+  await expect(firstBox).toBeFocused();
+  await expect(firstBox).toHaveCSS('outline-style', 'none');
+  await expect(firstBox).toHaveCSS('border-top-color', FOCUS_BLUE);
 });

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { NO_ACCOUNT_EMAIL, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';
 
-import { byId, expectNoPolicyViolations, openRoute, resetMock, watchContentPolicy } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, untilWebPageLoaded, watchContentPolicy } from './helpers';
 
 // The app and the mock back end share 127.0.0.1:<port>; localhost:<port> is the same server on another origin.
 const otherOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'localhost');
@@ -18,7 +18,10 @@ async function openFromSignIn(page: Page, key: string, params: Record<string, un
 async function openRegistration(page: Page) {
   await openFromSignIn(page, 'DoctorSignUp', { mobileNumber: '9000000011', isEmail: false });
   await expect(byId(page, 'doctor_signup_container_view')).toBeVisible();
-  return page.frameLocator('[data-testid="web_view_page"]');
+  const frame = page.frameLocator('[data-testid="web_view_page"]');
+  await expect(frame.getByTestId('registration_form')).toBeVisible();
+  await untilWebPageLoaded(page);
+  return frame;
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
@@ -87,6 +90,24 @@ test('"Forgot Password" says the link was sent when the server sent it', async (
     `Password reset link has been sent to email ${PRIMARY_DOCTOR.email} and your mobile number`,
   );
   await expect(byId(page, 'forgot_password_error_label')).toHaveCount(0);
+});
+
+test('"Login with OTP" on Forgot Password returns to the mobile screen, whose code then goes to the number typed', async ({ page }) => {
+  await page.goto('/');
+  await byId(page, 'mobile_login_use_email_button').click();
+  await byId(page, 'email_login_input_text_field').fill(PRIMARY_DOCTOR.email);
+  await byId(page, 'email_login_proceed_button').click();
+  await byId(page, 'password_forgot_button').click();
+  await expect(byId(page, 'forgot_password_sub_title_label')).toBeVisible();
+  await byId(page, 'forgot_password_login_otp_button').click();
+
+  await expect(byId(page, 'screen_MobileLogin')).toHaveCount(1);
+  await byId(page, 'mobile_login_number_text_field').fill(PRIMARY_DOCTOR.mobileNumber);
+  await byId(page, 'mobile_login_send_otp_button').click();
+  await expect(byId(page, 'otp_number_text')).toHaveText(PRIMARY_DOCTOR.mobileNumber);
+  // One code request, for that number: no screen left below asked for an empty one.
+  const asked = (await (await page.request.get('/__mock/requests?path=/api/v2/generate-otp')).json()) as { body: unknown }[];
+  expect(asked.map((request) => request.body)).toEqual([expect.objectContaining({ mobileNumber: PRIMARY_DOCTOR.mobileNumber })]);
 });
 
 test('"Forgot Password" shows the failure, and a resend asks again', async ({ page }) => {

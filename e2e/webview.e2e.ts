@@ -2,7 +2,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
-import { byId, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, watchContentPolicy } from './helpers';
+import { byId, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, untilWebPageLoaded, watchContentPolicy } from './helpers';
 
 const PAGE_PATH = '/webapp/practice.html';
 
@@ -22,6 +22,22 @@ const lastMessage = (page: Page) => byId(page, 'profile_web_last_message');
 // Names of every message the screen received, in order.
 const requests = (page: Page) => byId(page, 'profile_web_requests');
 
+/**
+ * Holds the practice page's load event back (a picture it shows comes late),
+ * so its script has run and its buttons show while the app still waits for
+ * the load, as on a busy machine.
+ */
+async function lateLoadEvent(page: Page): Promise<void> {
+  await page.route(`**${PAGE_PATH}*`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).replace('</body>', '<img src="/late-picture.png" alt=""></body>') });
+  });
+  await page.route('**/late-picture.png', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({ status: 404, body: '' });
+  });
+}
+
 test.beforeEach(async ({ page }) => {
   watchContentPolicy(page);
   await resetMock(page);
@@ -36,6 +52,7 @@ test('a practice page receives the token, is reloaded once, and its message reac
   await expect(frame.getByTestId('page_query')).toHaveText('?source=webEmr&isWebView=true');
   await expect(frame.getByTestId('page_token')).toHaveText(SEEDED_TOKEN);
   await expect(frame.getByTestId('page_loads')).toHaveText('2');
+  await untilWebPageLoaded(page);
   await expect(byId(page, 'back_button_container')).toContainText('Doctor Profile');
 
   await frame.getByTestId('post_patient_created').click();
@@ -51,6 +68,7 @@ test('a page of another origin gets no token and its messages are dropped; back 
   const frame = await openPracticePage(page, `${baseURL}${PAGE_PATH}`);
   await expect(frame.getByTestId('page_token')).toHaveText(SEEDED_TOKEN);
   await expect(requests(page)).toHaveText('reload reload');
+  await untilWebPageLoaded(page);
 
   await frame.getByTestId('other_origin_link').click();
   await expect(frame.getByTestId('page_origin')).toHaveText(otherOrigin(baseURL!));
@@ -70,8 +88,11 @@ test('a page of another origin gets no token and its messages are dropped; back 
 });
 
 test('with a base address of another origin, even a page of the app origin gets no token and is not heard', async ({ page, baseURL }) => {
+  await lateLoadEvent(page);
   const frame = await openPracticePage(page, `${otherOrigin(baseURL!)}${PAGE_PATH}`);
   await expect(frame.getByTestId('page_origin')).toHaveText(otherOrigin(baseURL!));
+  // The page's script has run, but until its load has reached the app the spinner takes the tap.
+  await untilWebPageLoaded(page);
   await frame.getByTestId('post_patient_created').click();
   // The base origin's page is heard, but the app cannot reach its storage: no token, no reload.
   await expect(requests(page)).toHaveText('patientCreated');
@@ -93,6 +114,7 @@ test('with a base address of another origin, even a page of the app origin gets 
 test('the CSV report of a practice page is saved as a download without any permission', async ({ page, baseURL }) => {
   const frame = await openPracticePage(page, `${baseURL}${PAGE_PATH}`);
   await expect(frame.getByTestId('page_loads')).toHaveText('2');
+  await untilWebPageLoaded(page);
   const download = page.waitForEvent('download');
   await frame.getByTestId('post_csv').click();
   const saved = await download;

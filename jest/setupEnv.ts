@@ -31,4 +31,9 @@ process.env.MOCK_API_TEST_PORT = String(port);
 // agent outlives a test file's mock server, so no connection is kept for the
 // next file to reuse.
 axios.defaults.adapter = 'http';
+
+// Node's fetch (kept by jest/environment.js) in place of the preset's polyfill
+// over a mocked XHR, for the clients that use fetch (GraphQL).
+const nodeFetch = (globalThis as { __nodeFetch?: Pick<typeof globalThis, 'fetch' | 'Headers' | 'Request' | 'Response'> }).__nodeFetch;
+if (nodeFetch) Object.assign(globalThis, nodeFetch);
 axios.defaults.httpAgent = new http.Agent({ keepAlive: false });

@@ -69,6 +69,7 @@ describe('headers of what it serves', () => {
         expect(policy).toContain(directive);
       }
       expect(policy).not.toContain("'unsafe-eval'");
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     }
   });
 

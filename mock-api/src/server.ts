@@ -37,7 +37,8 @@ function otherNameOf(req: Request): string {
 function appContentPolicy(req: Request): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The contact database's SQLite is WebAssembly: compiling it is allowed, evaluating script text is not.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // The toolkit writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { encryptData } from '@/core/storage/cipher';
@@ -98,6 +98,21 @@ describe('start-up', () => {
 });
 
 describe('tabs and the switch', () => {
+  it('draws the tab titles at their designed size, whatever the system font size', async () => {
+    await storeSignIn();
+    render(<AppRoot />);
+    await screen.findByTestId('screen_Home');
+    for (const [button, title] of [
+      ['home_tab_bar', 'Home'],
+      ['chat_tab_bar', 'Chat'],
+      ['queue_tab_bar', 'Consult'],
+      ['revenue_tab_bar', 'Revenue'],
+      ['help', 'Help'],
+    ]) {
+      expect(within(screen.getByTestId(button)).getByText(title).props.allowFontScaling).toBe(false);
+    }
+  });
+
   it('hides the tab bar once a second screen is on a stack and keeps no history across states', async () => {
     await storeSignIn();
     render(<AppRoot />);

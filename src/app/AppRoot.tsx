@@ -15,6 +15,7 @@ import { PageStorageHost } from '@/core/platform/webview';
 import { LaunchBridge, type LaunchProperties } from '@/core/push/LaunchBridge';
 import { store } from '@/core/store/store';
 import { deinitVendors, initVendors } from '@/core/vendors/vendors';
+import { installContactSessionGuard } from '@/features/contacts/sync/backgroundContactServerSyncJob';
 import { GlobalFloatingView } from '@/features/video/call/GlobalFloatingView';
 import { disableFontScaling } from '@/ui/base/fontScaling';
 import { APP_FONTS } from '@/ui/theme/fonts';
@@ -22,10 +23,13 @@ import { toastConfig } from '@/ui/toast/toastConfig';
 
 import { AppName } from './AppName';
 import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
+import { installLogoutTasks } from './logoutTasks';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, publishRootState } from './navigation/NavigationService';
 import { AppUpdatePrompt } from './update/AppUpdatePrompt';
 import { UpdateWrapper } from './UpdateWrapper';
+
+installLogoutTasks();
 
 // The browser tab shows the app's name rather than route keys.
 const DOCUMENT_TITLE = { formatter: () => AppName.displayName };
@@ -41,7 +45,11 @@ function AppLife() {
     ForegroundRegistry.getInstance();
     disableFontScaling();
     initVendors();
-    return () => deinitVendors();
+    const removeContactGuard = installContactSessionGuard();
+    return () => {
+      removeContactGuard();
+      deinitVendors();
+    };
   }, []);
   useAppStateReactions();
   useConnectivityNotices(useConnectivityWatcher());

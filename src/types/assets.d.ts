@@ -4,3 +4,17 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+declare module '*.wasm' {
+  /** The asset's module id: its address comes from expo-asset. */
+  const asset: number;
+  export default asset;
+}
+
+declare module 'sql.js/dist/sql-wasm-browser.js' {
+  // The browser build of the same engine.
+  // eslint-disable-next-line no-restricted-imports
+  import initSqlJs from 'sql.js';
+
+  export default initSqlJs;
+}

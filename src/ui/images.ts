@@ -1,4 +1,5 @@
 // Pictures the screens show.
+import ADD_CONTACT from '@/assets/images/add_contact.png';
 import APP_UPDATE from '@/assets/images/app_update.png';
 import ICON_ADD_CONTACT from '@/assets/images/icon_add_contact.png';
 import ICON_CALENDAR from '@/assets/images/icon_calendar.png';
@@ -28,6 +29,7 @@ import TAB_REVENUE from '@/assets/images/tab_revenue.png';
 import TAB_REVENUE_SELECTED from '@/assets/images/tab_revenue_selected.png';
 
 export {
+  ADD_CONTACT,
   APP_UPDATE,
   ICON_ADD_CONTACT,
   ICON_CALENDAR,

@@ -88,9 +88,11 @@ describe('page templates of the mock', () => {
 describe('settings, visits and documents of the mock', () => {
   it('serves the doctor\'s settings record and leaves other kinds of settings to other areas', async () => {
     const settings = await get<Record<string, { configMeta: Record<string, unknown> }>>('/api/v2/emr/wesettings?ownerID=D1001');
-    expect(Object.keys(settings.body)).toEqual(expect.arrayContaining(['printOptions', 'followUp', 'medication', 'growth', 'certificate']));
+    expect(Object.keys(settings.body)).toEqual(expect.arrayContaining(['printOptions', 'followUp', 'medication', 'growth', 'certificate', 'crm']));
     expect(Object.keys(settings.body.growth.configMeta)).toEqual(['iap', 'who']);
-    expect((await get('/api/v2/emr/wesettings?ownerID=D1001&configType=crm')).status).toBe(404);
+    // The SMS templates ("crm") are answered by the contacts area, in its own reply form.
+    const crm = await get<{ data: { crm: { configMeta: Record<string, unknown> } } }>('/api/v2/emr/wesettings?ownerID=D1001&configType=crm');
+    expect(Object.keys(crm.body.data.crm.configMeta)).toEqual(['crm']);
   });
 
   it('serves the doctor profile without the password', async () => {

@@ -15,6 +15,8 @@ export type ScriptedAnswer = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** The answer waits until this settles (a test in the same process decides when). */
+  heldUntil?: Promise<unknown>;
   /** The connection is closed without an answer (as when the network drops). */
   drop?: boolean;
 };
@@ -25,7 +27,7 @@ export type ConsultMockData = {
   weSettings: Record<string, unknown>;
   doctorImages: MockDoctorImage[];
   uploads: MockUpload[];
-  /** Used once each, in order; an answer with only `delayMs` delays the real one. */
+  /** Used once each, in order; an answer with only `delayMs` or `heldUntil` delays the real one. */
   scripted: Record<string, ScriptedAnswer[]>;
 } & CatalogueMockData;
 
@@ -59,7 +61,8 @@ function scriptedAnswers(state: MockState) {
       if (answer.status === undefined && answer.body === undefined) return next();
       res.status(answer.status ?? 200).json(answer.body ?? null);
     };
-    if (answer.delayMs) setTimeout(respond, answer.delayMs);
+    if (answer.heldUntil) void answer.heldUntil.finally(respond);
+    else if (answer.delayMs) setTimeout(respond, answer.delayMs);
     else respond();
   };
 }

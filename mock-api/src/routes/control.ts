@@ -2,6 +2,8 @@ import express from 'express';
 
 import { createState, type MockState } from '../state';
 
+import { chatControlRouter } from './chat';
+import { contactsControlRouter } from './contacts';
 import { videoControlRouter } from './video';
 
 /** Test controls under /__mock: recorded requests and a reset to the fixtures. */
@@ -12,6 +14,8 @@ export function controlRouter(state: MockState): express.Router {
     res.json(path ? state.requests.filter((r) => r.path.startsWith(path)) : state.requests);
   });
   router.use('/video', videoControlRouter(state));
+  router.use('/chat', chatControlRouter(state));
+  router.use('/contacts', contactsControlRouter(state));
   router.post('/reset', (_req, res) => {
     Object.assign(state, createState());
     res.json({ ok: true });

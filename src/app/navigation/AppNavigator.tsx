@@ -3,10 +3,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logAnalyticsEvent, sendEvent } from '@/core/analytics/logAnalyticsEvent';
+import { releaseForcedLogout } from '@/core/session/logoutUser';
 import { chatScreens } from '@/features/chat/screens';
 import { consultScreens } from '@/features/consult/screens';
 import { contactsScreens } from '@/features/contacts/screens';
@@ -94,10 +95,18 @@ function stackOf(Stack: StackNavigator, routes: readonly string[], onTransition?
   return Flow;
 }
 
-const LoginFlow = stackOf(LoginStack, LOGIN_FLOW_ROUTES);
+const LoginStackFlow = stackOf(LoginStack, LOGIN_FLOW_ROUTES);
+
+function LoginFlow() {
+  // A forced logout has arrived here: the next one may come, even if its alert's callback is lost.
+  useEffect(() => releaseForcedLogout(), []);
+  return <LoginStackFlow />;
+}
 const PrescriptionSettingHolder = stackOf(PrescriptionSettingStack, PRESCRIPTION_SETTING_ROUTES);
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
+// The tab bar draws its titles itself, outside the app's text elements.
+const TAB_OPTIONS = { ...NO_HEADER, tabBarAllowFontScaling: false } as const;
 
 function MainTabs() {
   // On Android the tab bar also hides while a stack is moving between screens.
@@ -122,7 +131,7 @@ function MainTabs() {
   });
 
   return (
-    <Tabs.Navigator screenOptions={NO_HEADER}>
+    <Tabs.Navigator screenOptions={TAB_OPTIONS}>
       <Tabs.Screen
         name="HomeFlow"
         component={flows.HomeFlow}

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { logAnalyticsEvent } from '@/core/analytics/logAnalyticsEvent';
 import { Config } from '@/core/config/Config';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { deviceInfo } from '@/core/platform/deviceInfo';
 import { codeUpdates } from '@/core/platform/updates';
 import * as session from '@/core/session/sessionHelpers';
@@ -28,7 +28,7 @@ function record(eventName: string, versionText: string, codeLabel: string): void
 
 function openStorePage(): void {
   const url = Platform.OS === 'android' ? ANDROID_STORE_URL : Config.IOS_STORE_URL;
-  Linking.openURL(url).catch((error: unknown) => Logger.log('store page did not open', error));
+  Linking.openURL(url).catch((error: unknown) => Logger.log('store page did not open', failureSummary(error)));
 }
 
 /** Asks for an update from the store: forced below version 5, offered at version 5. */
@@ -56,7 +56,7 @@ export function AppUpdatePrompt() {
       .then((label) => {
         if (mounted && label) setCodeLabel(label);
       })
-      .catch((error: unknown) => Logger.log('code package label unavailable', error));
+      .catch((error: unknown) => Logger.log('code package label unavailable', failureSummary(error)));
     return () => {
       mounted = false;
     };

@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { deviceInfo } from '@/core/platform/deviceInfo';
 import { firebaseAnalytics } from '@/core/platform/firebaseAnalytics';
 import * as session from '@/core/session/sessionHelpers';
@@ -22,7 +22,7 @@ export function logAnalyticsEvent(screenName: string, eventName: string, propert
     });
   } catch (error) {
     // Analytics never gets in the doctor's way.
-    Logger.log('analytics event not sent', eventName, error);
+    Logger.log('analytics event not sent', eventName, failureSummary(error));
   }
 }
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { showAlert } from '@/core/platform/alert';
 import { dialer } from '@/core/platform/dialer';
 
@@ -16,5 +16,5 @@ export function callNumber(phoneNumber: string): void {
       if (canOpen) return dialer.open(address);
       showAlert('Phone number is not available');
     })
-    .catch((error: unknown) => Logger.log('dialler not reached', error));
+    .catch((error: unknown) => Logger.log('dialler not reached', failureSummary(error)));
 }

@@ -21,6 +21,15 @@ export function originOf(address: string | undefined | null): string | undefined
   return `${scheme}://${host}:${port}`;
 }
 
+/** The address's origin as a page reads it in `location.origin` (a default port left out), or undefined. */
+export function pageOriginOf(address: string): string | undefined {
+  const origin = originOf(address);
+  const match = origin ? /^([^:]+):\/\/(.*):(\d+)$/.exec(origin) : null;
+  if (!origin || !match) return undefined;
+  const [, scheme, host, port] = match;
+  return DEFAULT_PORTS[scheme] === port ? `${scheme}://${host}` : origin;
+}
+
 /** Whether the address is of the base address's origin (scheme, host and port). */
 export function isSameOrigin(address: string | undefined | null, baseUrl: string): boolean {
   const base = originOf(baseUrl);

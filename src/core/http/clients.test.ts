@@ -123,6 +123,61 @@ describe('headers', () => {
     expect(reply.data.headers['content-type']).toBe('multipart/form-data');
   });
 
+  it('storageClient keeps declaring multipart form data on reads under the adapter the phone uses (XHR)', async () => {
+    const sent: { method: string; url: string; headers: Record<string, string>; body: unknown }[] = [];
+    // Just what axios' XHR adapter uses of the platform's request object.
+    class RecordingXHR {
+      readyState = 0;
+      status = 0;
+      statusText = '';
+      responseText = '';
+      response: unknown = '';
+      responseURL = '';
+      timeout = 0;
+      withCredentials = false;
+      responseType = '';
+      onloadend: (() => void) | null = null;
+      onabort: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      ontimeout: (() => void) | null = null;
+      private request = { method: '', url: '', headers: {} as Record<string, string> };
+      open(method: string, url: string) {
+        this.request = { method, url, headers: {} };
+      }
+      setRequestHeader(name: string, value: string) {
+        this.request.headers[name.toLowerCase()] = value;
+      }
+      getAllResponseHeaders() {
+        return 'content-type: application/json';
+      }
+      abort() {}
+      send(body: unknown) {
+        sent.push({ ...this.request, body });
+        this.readyState = 4;
+        this.status = 200;
+        this.responseText = this.response = '[]';
+        setImmediate(() => this.onloadend?.());
+      }
+    }
+    const realXHR = global.XMLHttpRequest;
+    global.XMLHttpRequest = RecordingXHR as unknown as typeof XMLHttpRequest;
+    try {
+      // axios decides at load whether the platform has XHR: a copy loaded now has it.
+      let xhrAdapter: unknown;
+      jest.isolateModules(() => {
+        xhrAdapter = jest.requireActual<typeof import('axios')>('axios').default.getAdapter('xhr');
+      });
+      await storageClient.get('patient_uploads/files/', { adapter: xhrAdapter as never, params: { status: 'CREATED' } });
+    } finally {
+      global.XMLHttpRequest = realXHR;
+    }
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].headers['content-type']).toBe('multipart/form-data');
+    expect(sent[0].headers['access-token']).toBe('tok-1');
+    expect(sent[0].body).toBeNull();
+  });
+
   it('hands a successful reply over unchanged', async () => {
     const reply = await apiV2Client.get<{ url: string; query: Record<string, string> }>('/__echo', {
       params: { url: 'https://x.test/a b', n: '2' },

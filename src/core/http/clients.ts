@@ -64,7 +64,7 @@ function createJsonClient(options: ClientSpec): AxiosInstance {
   const client = createClient(options.baseURL, options.timeout, { ...JSON_HEADERS, ...options.headers }, options.tokenHeaders);
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
-      if (shouldLogoutUser(error)) logoutUser();
+      if (shouldLogoutUser(error)) void logoutUser();
       error.managedErrorMessage = getErrorMessage(error);
     }
     return Promise.reject(error);
@@ -120,9 +120,16 @@ export const vedraMwClient = createJsonClient({
  * itself, and a 401/403 rejects without any text once the logout has begun.
  */
 export const storageClient = createClient(Config.STORAGE_URL, 0, { 'Content-Type': 'multipart/form-data' }, ['ACCESS-TOKEN']);
+// The phone's XHR adapter drops the content type of a request without a body
+// (every read); an empty body keeps it and sends nothing. Uploads of form
+// data get the type with its boundary from the platform itself.
+storageClient.interceptors.request.use((request) => {
+  if (request.data === undefined) request.data = null;
+  return request;
+});
 storageClient.interceptors.response.use(undefined, (error: ManagedError) => {
   if (error?.response && shouldLogoutUser(error)) {
-    logoutUser();
+    void logoutUser();
     return Promise.reject(undefined);
   }
   const text = error?.response ? getErrorMessage(error) : NO_CONNECTION_TEXT;

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/helpers/shapes';
 import { emrClient } from '@/core/http/clients';
 import type { EmptyRecord, PushActionMetaData, WidgetAppointmentRecord } from '@/core/push/PushActionMetaData';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { getStoredData, storeData } from '@/core/storage/storage';
 import { USER_KEY } from '@/core/storage/storageKeys';
 import {
@@ -72,7 +72,7 @@ export const fetchDoctorFeatureMap = (): AppThunk<Promise<void>> => async (dispa
     if (isRecord(reply.data)) dispatch({ type: SET_FEATURE_DATA, payload: reply.data });
   } catch (error) {
     // The map keeps its last value.
-    Logger.log('fetchDoctorFeatureMap failed', error instanceof Error ? error.message : '');
+    Logger.log('fetchDoctorFeatureMap failed', failureSummary(error));
   }
 };
 

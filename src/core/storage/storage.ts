@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import { decryptData, encryptData } from './cipher';
 import { MIGRATION_FLAG_KEY, OWN_FORM_KEY_PREFIXES, PATIENT_WHATSAPP_CONSENT, USER_KEY } from './storageKeys';
@@ -10,7 +10,7 @@ export async function storeData(key: string, text: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, await encryptData(text));
   } catch (error) {
-    Logger.log('storeData failed', key, error);
+    Logger.log('storeData failed', key, failureSummary(error));
   }
 }
 
@@ -46,7 +46,7 @@ export async function getStoredData(key: string): Promise<string | undefined> {
   try {
     stored = await AsyncStorage.getItem(key);
   } catch (error) {
-    Logger.log('getStoredData failed', key, error);
+    Logger.log('getStoredData failed', key, failureSummary(error));
     return '';
   }
   if (stored === null) return undefined;
@@ -56,7 +56,7 @@ export async function getStoredData(key: string): Promise<string | undefined> {
 /** Removes what belongs to the signed-in doctor; flags of the installation stay. */
 export function clearAsyncStorage(): void {
   for (const key of [USER_KEY, PATIENT_WHATSAPP_CONSENT]) {
-    AsyncStorage.removeItem(key).catch((error: unknown) => Logger.log('clearAsyncStorage failed', key, error));
+    AsyncStorage.removeItem(key).catch((error: unknown) => Logger.log('clearAsyncStorage failed', key, failureSummary(error)));
   }
 }
 
@@ -85,7 +85,7 @@ async function migrateOnce(): Promise<void> {
     await Promise.all(plain.map(async ([key, value]) => AsyncStorage.setItem(key, await encryptData(value))));
     await AsyncStorage.setItem(MIGRATION_FLAG_KEY, await encryptData(JSON.stringify(true)));
   } catch (error) {
-    Logger.log('encryptExistingData failed', error);
+    Logger.log('encryptExistingData failed', failureSummary(error));
   }
 }
 
@@ -120,7 +120,7 @@ export function saveDismissWhatsAppPatientID(patientID: string): Promise<void> {
       map[patientID] = true;
       await storeData(PATIENT_WHATSAPP_CONSENT, JSON.stringify(map));
     } catch (error) {
-      Logger.log('saveDismissWhatsAppPatientID failed', error);
+      Logger.log('saveDismissWhatsAppPatientID failed', failureSummary(error));
     }
   });
   return consentChain;

@@ -11,6 +11,8 @@ export const PATIENT_WHATSAPP_CONSENT = 'PATIENT_WHATSAPP_CONSENT';
 export const TOKEN_KEY = 'token';
 export const MIGRATION_FLAG_KEY = 'isAlreadyEncrypted';
 export const WE_SETTINGS_KEY = 'weSettings';
+/** Media store entries of saved downloads that a later save of the same name rewrites (Android 10+). */
+export const DOWNLOAD_ENTRIES_KEY = 'download_entries';
 
 /** Namespaces of the visit cache, which keeps its own stored form. */
 export const VISIT_CACHE_NAMESPACE = 'visitCache';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import { getStoredData, storeData } from './storage';
 import { TOKEN_KEY } from './storageKeys';
@@ -20,6 +20,6 @@ export async function clearToken(): Promise<void> {
   try {
     await AsyncStorage.removeItem(TOKEN_KEY);
   } catch (error) {
-    Logger.log('clearToken failed', error);
+    Logger.log('clearToken failed', failureSummary(error));
   }
 }

@@ -9,6 +9,7 @@ import { originOf } from '@/core/helpers/origin';
 import { pageStorageRecord, resetPageStorage } from '@/core/platform/webview/standIn';
 import { notePageToken } from '@/core/session/pageTokens';
 import * as session from '@/core/session/sessionHelpers';
+import { decryptData } from '@/core/storage/cipher';
 import { storeData } from '@/core/storage/storage';
 import { ONBOARDING_SHOWN, PATIENT_WHATSAPP_CONSENT, USER_KEY } from '@/core/storage/storageKeys';
 import { getToken, storeToken } from '@/core/storage/tokenStore';
@@ -28,6 +29,8 @@ import { rootReducer } from './rootReducer';
 import { store } from './store';
 import type { AnyAction, AppThunk } from './types';
 
+// "Salted__", how every enciphered value begins.
+const SALTED_PREFIX_BASE64 = 'U2FsdGVkX1';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const reduce = (actions: AnyAction[]) => actions.reduce(rootReducer, rootReducer(undefined, { type: '@@INIT' }));
 
@@ -191,7 +194,10 @@ describe('session helpers', () => {
     expect(session.useUserID()).toBe('D7');
     expect(session.getDoctorMobileNumber()).toBe('9000000000');
     await flush();
-    expect(await AsyncStorage.getItem(USER_KEY)).not.toContain('secret');
+    // Stored enciphered; deciphered it is the reply with the token emptied.
+    const stored = (await AsyncStorage.getItem(USER_KEY)) ?? '';
+    expect(stored.startsWith(SALTED_PREFIX_BASE64)).toBe(true);
+    expect(JSON.parse(await decryptData(stored))).toEqual({ token: '', user: { doctorID: 'D7', mobileNumber: '9000000000' }, extra: 1 });
   });
 
   it('map clinics to options and look one up', () => {

@@ -1,5 +1,5 @@
 import { Config } from '@/core/config/Config';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { supportChat } from '@/core/platform/supportChat';
 import { localUser } from '@/core/session/sessionActions';
 import type { LoginData } from '@/core/session/types';
@@ -12,7 +12,7 @@ async function storedSignIn(): Promise<LoginData | undefined> {
   try {
     return JSON.parse(stored) as LoginData;
   } catch (error) {
-    Logger.log('support chat: stored sign-in unreadable', error);
+    Logger.log('support chat: stored sign-in unreadable', failureSummary(error));
     return undefined;
   }
 }

@@ -1,9 +1,11 @@
+import type { ChatScreenParams } from './data/chatTypes';
+
 type ScreenParams = Record<string, unknown> | undefined;
 
 export type ChatRouteParams = {
   Chat: undefined;
-  ChatScreen: ScreenParams;
+  ChatScreen: ChatScreenParams;
   Prescription: ScreenParams;
   ImagePreview: ScreenParams;
-  ChatSetting: ScreenParams;
+  ChatSetting: undefined;
 };

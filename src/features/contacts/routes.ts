@@ -1,8 +1,10 @@
-type ScreenParams = Record<string, unknown> | undefined;
+import type { SMSTemplate } from './SMSTypePicker/SMSTemplate';
+
+export type PatientContactParams = { _shouldShowContactPreparationText?: boolean } | undefined;
 
 export type ContactsRouteParams = {
-  SMSCreation: ScreenParams;
-  PhoneBook: ScreenParams;
-  PatientContact: ScreenParams;
-  PatientContactSummary: ScreenParams;
+  SMSCreation: { _item: SMSTemplate };
+  PhoneBook: undefined;
+  PatientContact: PatientContactParams;
+  PatientContactSummary: PatientContactParams;
 };

@@ -1,12 +1,13 @@
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
+import { HomeStandIn } from './HomeStandIn';
 import { ProfileWeb } from './ProfileWeb/ProfileWeb';
 import type { HomeRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const homeScreens = {
-  Home: placeholderScreen('Home'),
+  Home: HomeStandIn,
   Profile: placeholderScreen('Profile'),
   OnlineBooking: placeholderScreen('OnlineBooking'),
   BlockCalendar: placeholderScreen('BlockCalendar'),

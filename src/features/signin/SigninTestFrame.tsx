@@ -57,6 +57,14 @@ export const loginStack = (...routes: StackRoute[]): InitialState => ({
 /** Route keys from the root to the focused screen. */
 export const focusedRoutes = () => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
 
+/** Route keys of the sign-in stack, the bottom one first. */
+export function loginStackRoutes(): string[] {
+  if (!navigationRef.isReady()) return [];
+  const root = navigationRef.getRootState();
+  const flow = root?.routes[root.index ?? 0];
+  return flow?.name === 'loginFlow' ? (flow.state?.routes ?? []).map((route) => route.name) : [];
+}
+
 export function SigninTestFrame({ initialState }: { initialState?: InitialState }) {
   return (
     <Provider store={store}>
@@ -72,19 +80,7 @@ export function SigninTestFrame({ initialState }: { initialState?: InitialState 
   );
 }
 
-// Taken when the module loads, before a test fakes the clock.
-const realSetTimeout = global.setTimeout;
-
-/** Lets real time pass (replies of the mock back end) until the check holds. */
-export async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
-  throw new Error(`gave up waiting until ${what}`);
-}
+export { waitUntil } from '@test/waitUntil';
 
 type BackListener = () => boolean | null | undefined;
 

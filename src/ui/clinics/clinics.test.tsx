@@ -84,6 +84,62 @@ describe('useClinics', () => {
     expect(store.getState().user.clinics).toEqual([{ clinicID: 'C0', name: 'Kept' }]);
   });
 
+  /** Holds the next clinics reply on its way in until `release` is called. */
+  function holdNextReply() {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let arrived: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    const id = apiV2Client.interceptors.response.use(async (reply) => {
+      apiV2Client.interceptors.response.eject(id);
+      arrived();
+      await held;
+      return reply;
+    });
+    return { release, replied };
+  }
+
+  it('drops the reply of an earlier fetch that arrives after a later one', async () => {
+    signIn('D7777');
+    const hook = renderHook(() => useClinics(), { wrapper });
+    const hold = holdNextReply();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current[1]();
+    });
+    await hold.replied;
+    store.dispatch(loadLocalUserAction({ token: '', user: { doctorID: 'D1001' } }));
+    await act(() => hook.result.current[1]());
+    hold.release();
+    await act(() => first);
+    const ids = (list: unknown) => (list as { clinicID: string }[]).map((clinic) => clinic.clinicID);
+    expect(ids(hook.result.current[0].response)).toEqual(['C2001', 'C2002']);
+    expect(ids(store.getState().user.clinics)).toEqual(['C2001', 'C2002']);
+    expect(hook.result.current[0].isRequesting).toBe(false);
+  });
+
+  it('drops a reply from before a logout, so the next doctor sees none of those clinics', async () => {
+    signIn('D1001');
+    const hook = renderHook(() => useClinics(), { wrapper });
+    const hold = holdNextReply();
+    let fetching: Promise<void> = Promise.resolve();
+    act(() => {
+      fetching = hook.result.current[1]();
+    });
+    await hold.replied;
+    act(() => {
+      store.dispatch(clearData());
+    });
+    hold.release();
+    await act(() => fetching);
+    expect(store.getState().user.clinics).toBe('');
+    expect(store.getState().user.selectedClinic).toBe('');
+  });
+
   it('reports the readable text of a failed request', async () => {
     signIn('D1001');
     store.dispatch(saveToken('expired-token'));

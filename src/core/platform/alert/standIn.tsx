@@ -8,7 +8,7 @@ export type { AlertButton, AlertOptions } from './types';
 // The browser has no system alert with buttons, so alerts are drawn by the
 // app: one at a time, the next after the shown one is closed. Tests use the
 // same alerts and may read and answer them without drawing.
-type Shown = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean };
+type Shown = { id: number; title: string; message?: string; buttons: AlertButton[]; cancelable: boolean; onClose?: () => void };
 
 let queue: Shown[] = [];
 let nextId = 1;
@@ -24,20 +24,30 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       message,
       buttons: buttons?.length ? buttons : [{ text: 'OK' }],
       cancelable: options?.cancelable ?? true,
+      onClose: options?.onClose,
     },
   ];
   emit();
 };
 
-function close(id: number, button: AlertButton) {
-  queue = queue.filter((shown) => shown.id !== id);
+function close(id: number, button?: AlertButton) {
+  const shown = queue.find((alert) => alert.id === id);
+  queue = queue.filter((alert) => alert.id !== id);
   emit();
-  button.onPress?.();
+  button?.onPress?.();
+  shown?.onClose?.();
 }
 
 /** Alerts waiting to be closed, the shown one first. */
 export function pendingAlerts(): readonly Shown[] {
   return queue;
+}
+
+/** Closes the shown alert without any of its buttons, as the system may (a lost window, a back press). */
+export function dismissAlert(): void {
+  const current = queue[0];
+  if (!current) throw new Error('no alert shown');
+  close(current.id);
 }
 
 /** Closes the shown alert with its button of that text. */

@@ -1,6 +1,6 @@
 import Instabug, { CrashReporting, InvocationEvent, NetworkLogger, WelcomeMessageMode } from 'instabug-reactnative';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { BugReporting } from './types';
 
@@ -10,7 +10,7 @@ function guarded<A extends unknown[]>(what: string, call: (...args: A) => void):
     try {
       call(...args);
     } catch (error) {
-      Logger.log(`bug reporting: ${what} failed`, error);
+      Logger.log(`bug reporting: ${what} failed`, failureSummary(error));
     }
   };
 }

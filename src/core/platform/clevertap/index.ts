@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { CleverTap } from './types';
 
@@ -16,7 +16,7 @@ function loadSdk(): Sdk | null {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       sdk = require('clevertap-react-native') as Sdk;
     } catch (error) {
-      Logger.log('CleverTap unavailable', error);
+      Logger.log('CleverTap unavailable', failureSummary(error));
       sdk = null;
     }
   }
@@ -28,7 +28,7 @@ export const cleverTap: CleverTap = {
     try {
       loadSdk()?.recordEvent(name, properties);
     } catch (error) {
-      Logger.log('CleverTap event not sent', name, error);
+      Logger.log('CleverTap event not sent', name, failureSummary(error));
     }
   },
 };

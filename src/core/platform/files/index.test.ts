@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
@@ -35,18 +36,31 @@ jest.mock('expo-file-system', () => {
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
-    MediaCollection: { copyToMediaStore: jest.fn(async () => 'content://media/external/downloads/42') },
+    MediaCollection: {
+      copyToMediaStore: jest.fn(async () => 'content://media/external/downloads/42'),
+      writeToMediafile: jest.fn(async (uri: string) => uri),
+    },
     android: { addCompleteDownload: jest.fn(async () => undefined) },
   },
 }));
 
 const { mockDisk } = jest.requireMock<{ mockDisk: Map<string, { content: string; encoding?: string }> }>('expo-file-system');
 const blobUtil = ReactNativeBlobUtil as unknown as {
-  MediaCollection: { copyToMediaStore: jest.Mock };
+  MediaCollection: { copyToMediaStore: jest.Mock; writeToMediafile: jest.Mock };
   android: { addCompleteDownload: jest.Mock };
 };
 
-beforeEach(() => mockDisk.clear());
+const INFO_CARD = {
+  mimeType: 'image/png',
+  encoding: 'base64',
+  replace: true,
+  notice: { title: 'Vedra Info Card', description: 'Download complete' },
+} as const;
+
+beforeEach(async () => {
+  mockDisk.clear();
+  await AsyncStorage.clear();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('files on the phone', () => {
@@ -58,24 +72,48 @@ describe('files on the phone', () => {
     await expect(writeDocument('D1_1_transaction_report_.csv', 'again')).rejects.toThrow('exists');
   });
 
-  it('on Android 13 hands the file to the media store downloads, with no permission and no legacy listing', async () => {
+  it('on Android 13 hands the file to the media store downloads, with no permission, and posts the download notice', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
-    const saved = await saveToDownloads('infoCard.png', 'iVBORw0KGgo=', {
-      mimeType: 'image/png',
-      encoding: 'base64',
-      replace: true,
-      notice: { title: 'Vedra Info Card', description: 'Download complete' },
-    });
+    const saved = await saveToDownloads('infoCard.png', 'iVBORw0KGgo=', INFO_CARD);
     expect(saved).toEqual({ filePath: 'content://media/external/downloads/42' });
     expect(blobUtil.MediaCollection.copyToMediaStore).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'infoCard.png', parentFolder: '', mimeType: 'image/png' }),
       'Download',
       '/app/Caches/infoCard.png',
     );
-    expect(blobUtil.android.addCompleteDownload).not.toHaveBeenCalled();
+    expect(blobUtil.android.addCompleteDownload).toHaveBeenCalledWith({
+      title: 'Vedra Info Card',
+      description: 'Download complete',
+      mime: 'image/png',
+      path: 'content://media/external/downloads/42',
+      showNotification: true,
+    });
     // The staged copy is gone again.
     expect(mockDisk.size).toBe(0);
+  });
+
+  it('on Android 10 and later a second save replaces the first file rather than adding a renamed copy', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
+    await saveToDownloads('infoCard.png', 'iVBORw0KGgo=', INFO_CARD);
+    const again = await saveToDownloads('infoCard.png', 'AAAA', INFO_CARD);
+    expect(again).toEqual({ filePath: 'content://media/external/downloads/42' });
+    expect(blobUtil.MediaCollection.copyToMediaStore).toHaveBeenCalledTimes(1);
+    expect(blobUtil.MediaCollection.writeToMediafile).toHaveBeenCalledWith('content://media/external/downloads/42', '/app/Caches/infoCard.png');
+    expect(blobUtil.android.addCompleteDownload).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes a new file when the one saved before has gone, and a refused notice does not fail the save', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    await saveToDownloads('infoCard.png', 'iVBORw0KGgo=', INFO_CARD);
+    blobUtil.MediaCollection.writeToMediafile.mockRejectedValueOnce(new Error('Cannot write to file, file might not exist'));
+    blobUtil.MediaCollection.copyToMediaStore.mockResolvedValueOnce('content://media/external/downloads/43');
+    blobUtil.android.addCompleteDownload.mockRejectedValueOnce(new Error('Unsupported path'));
+    await expect(saveToDownloads('infoCard.png', 'AAAA', INFO_CARD)).resolves.toEqual({ filePath: 'content://media/external/downloads/43' });
+    await saveToDownloads('infoCard.png', 'BBBB', INFO_CARD);
+    expect(blobUtil.MediaCollection.writeToMediafile).toHaveBeenLastCalledWith('content://media/external/downloads/43', '/app/Caches/infoCard.png');
   });
 
   it('on Android 9 also lists the saved file as a completed download', async () => {

@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { FirebaseAnalytics } from './types';
 
@@ -12,7 +12,7 @@ export const firebaseAnalytics: FirebaseAnalytics = {
       logEvent(getAnalytics(), name, params);
     } catch (error) {
       // A build without the native Firebase set-up, or a name the SDK refuses.
-      Logger.log('firebase event not sent', name, error);
+      Logger.log('firebase event not sent', name, failureSummary(error));
     }
   },
 };

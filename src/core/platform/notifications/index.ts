@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { IncomingNotification, NotificationListener, PushNotifications } from './types';
 
@@ -34,7 +34,7 @@ function handOver(notification: IncomingNotification): void {
   try {
     listener?.(notification);
   } catch (error) {
-    Logger.log('notification listener failed', error);
+    Logger.log('notification listener failed', failureSummary(error));
   }
 }
 
@@ -62,7 +62,7 @@ function setUp(): void {
   });
   Notifications.addNotificationResponseReceivedListener(opened);
   // Without the doctor's consent reminders arrive silently (iOS, Android 13+).
-  Notifications.requestPermissionsAsync().catch((error: unknown) => Logger.log('notification permission failed', error));
+  Notifications.requestPermissionsAsync().catch((error: unknown) => Logger.log('notification permission failed', failureSummary(error)));
   // The notification that started the app, if one did.
   opened(Notifications.getLastNotificationResponse());
 }
@@ -75,7 +75,7 @@ export const pushNotifications: PushNotifications = {
       try {
         setUp();
       } catch (error) {
-        Logger.log('notifications set-up failed', error);
+        Logger.log('notifications set-up failed', failureSummary(error));
       }
     }
     return () => {

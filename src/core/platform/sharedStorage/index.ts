@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { SharedStorage } from './types';
 
@@ -16,9 +16,9 @@ export const sharedStorage: SharedStorage = {
     if (typeof native?.set !== 'function') return;
     try {
       const result = native.set(text);
-      if (isThenable(result)) result.then(undefined, (error: unknown) => Logger.log('shared storage write failed', error));
+      if (isThenable(result)) result.then(undefined, (error: unknown) => Logger.log('shared storage write failed', failureSummary(error)));
     } catch (error) {
-      Logger.log('shared storage write failed', error);
+      Logger.log('shared storage write failed', failureSummary(error));
     }
   },
 };

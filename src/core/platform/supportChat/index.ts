@@ -1,6 +1,6 @@
 import * as Zendesk from 'react-native-zendesk-messaging';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { SupportChat } from './types';
 
@@ -10,10 +10,10 @@ export const supportChat: SupportChat = {
   initialize(accountKey) {
     try {
       ready = Zendesk.initialize({ channelKey: accountKey });
-      ready.catch((error: unknown) => Logger.log('support chat: initialize failed', error));
+      ready.catch((error: unknown) => Logger.log('support chat: initialize failed', failureSummary(error)));
     } catch (error) {
       // Without the native module linked the service is simply absent.
-      Logger.log('support chat: initialize failed', error);
+      Logger.log('support chat: initialize failed', failureSummary(error));
     }
   },
   async open(visitor, _options) {
@@ -24,7 +24,7 @@ export const supportChat: SupportChat = {
       Zendesk.setConversationFields({ name: visitor.name, email: visitor.email, phone: visitor.phone });
       await Zendesk.openMessagingView();
     } catch (error) {
-      Logger.log('support chat: open failed', error);
+      Logger.log('support chat: open failed', failureSummary(error));
     }
   },
 };

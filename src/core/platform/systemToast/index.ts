@@ -1,6 +1,9 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-export function showSystemToast(text: string): void {
-  // Only Android has one; the callers show it on Android alone.
-  if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
-}
+import type { SystemToast } from './types';
+
+export const showSystemToast: SystemToast['showSystemToast'] = (text) => {
+  if (Platform.OS !== 'android') return false;
+  ToastAndroid.show(text, ToastAndroid.SHORT);
+  return true;
+};

@@ -1,6 +1,10 @@
-/** Texts shown, in order. */
-export const systemToastRecord: { shown: string[] } = { shown: [] };
+import type { SystemToast } from './types';
 
-export function showSystemToast(text: string): void {
+/** Texts shown, in order; `available` false plays a platform without a system toast. */
+export const systemToastRecord: { shown: string[]; available: boolean } = { shown: [], available: true };
+
+export const showSystemToast: SystemToast['showSystemToast'] = (text) => {
+  if (!systemToastRecord.available) return false;
   systemToastRecord.shown.push(text);
-}
+  return true;
+};

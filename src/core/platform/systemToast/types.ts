@@ -1,4 +1,5 @@
-/** The plain short toast of the system (Android). */
+/** The plain short toast of the system, where there is one (Android). */
 export type SystemToast = {
-  showSystemToast(text: string): void;
+  /** Shows the text; false where the system has no such toast, so the caller shows its own. */
+  showSystemToast(text: string): boolean;
 };

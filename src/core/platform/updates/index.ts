@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import type { CodeUpdates } from './types';
 
@@ -12,7 +12,7 @@ export const codeUpdates: CodeUpdates = {
       // The fetched package is installed at the next start.
       if (result.isAvailable) await Updates.fetchUpdateAsync();
     } catch (error) {
-      Logger.log('update check failed', error);
+      Logger.log('update check failed', failureSummary(error));
     }
   },
   async installedLabel() {

@@ -95,8 +95,18 @@ export class EmrAnalyticsEventBuilder extends AnalyticsEventBuilder {
     });
   }
 
-  /** Records the event with whether the internet is reachable right now. */
+  /**
+   * Records the event with whether the internet is reachable right now. An
+   * event without its name or screen is refused: it was built in pieces
+   * (each `emrAnalytics` call begins a new event), which must show.
+   */
   log(): void {
+    const missing = [this.eventName ? '' : 'name', hasText(this.eventProperties.page_name) ? '' : 'screen'].filter(Boolean);
+    if (missing.length > 0) {
+      if (__DEV__) console.warn(`analytics event without ${missing.join(' and ')} not recorded`, this.eventName, Object.keys(this.eventProperties));
+      this.clear();
+      return;
+    }
     this.properties({ network_online_flag: reachabilityMonitor.isInternetReachable });
     super.log();
   }

@@ -110,10 +110,10 @@ describe('emrAnalytics', () => {
     reachabilityMonitor.isInternetReachable = true;
     emrAnalytics.screen(ScreenName.consultation).event(EventName.rx_preview).log();
     reachabilityMonitor.isInternetReachable = false;
-    emrAnalytics.event('consult_end').log();
+    emrAnalytics.event('consult_end').screen('consult').log();
     expect(recorded().map(({ name, properties }) => [name, properties.page_name, properties.network_online_flag])).toEqual([
       ['rx_preview', 'consultation', true],
-      ['consult_end', undefined, false],
+      ['consult_end', 'consult', false],
     ]);
   });
 
@@ -132,5 +132,24 @@ describe('emrAnalytics', () => {
     expect(waited.name).toBe('consult_start');
     expect(waited.properties).toMatchObject({ page_name: 'consult', mode: 'new', visit_id: 'v_D1001_7', patient_rx_count: 2, patient_id: 'P7' });
     expect(waited.properties).not.toHaveProperty('rank');
+  });
+
+  it.each([
+    ['set in separate statements', () => {
+      emrAnalytics.screen(ScreenName.consult).event(EventName.consult_start);
+      emrAnalytics.properties({ mode: 'new' }).log();
+    }],
+    ['without a screen', () => emrAnalytics.event(EventName.consult_start).properties({ mode: 'new' }).log()],
+    ['without a name', () => emrAnalytics.screen(ScreenName.consult).properties({ mode: 'new' }).log()],
+  ])('refuses an event %s, and says so in development', (_label, build) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      build();
+      expect(recorded()).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/analytics event without/);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -109,6 +109,50 @@ describe('doctor images', () => {
   });
 });
 
+describe('an answer with elements that are not records', () => {
+  const junk = [null, 'x', 3, ['nested']];
+  const upload = (id: string, source?: string) => ({ fileID: id, updatedAt: `2024-03-0${id.slice(-1)}T10:00:00.000Z`, meta: source ? { source } : {} });
+  // Each source with its query bound, so one table serves the three.
+  type Bound = () => readonly [boolean, object[], string, () => Promise<void>];
+  const bind =
+    <Q,>(use: () => readonly [boolean, object[], string, (query: Q) => Promise<void>], query: Q): Bound =>
+    () => {
+      const [isLoading, items, error, fetch] = use();
+      return [isLoading, items, error, () => fetch(query)] as const;
+    };
+
+  it.each<[string, Bound, string, unknown, string[]]>([
+    [
+      'patient uploads',
+      bind(usePatientUploads, { patientID: 'P3001', doctorID: 'D1001', status: 'CREATED' }),
+      '/storage/patient_uploads/files/',
+      [null, upload('U1', 'pathmint'), 'x', upload('U2'), 3, ['nested']],
+      ['U2', 'U1'],
+    ],
+    [
+      'doctor images',
+      bind(useDoctorImages, { patientID: 'P3001', doctorID: 'D1001', clinicID: 'C2001' }),
+      '/api/v1/image',
+      { images: [...junk, upload('I1'), upload('I2')] },
+      ['I2', 'I1'],
+    ],
+    [
+      'previous prescriptions',
+      bind(usePreviousPrescriptions, { patientID: 'P3001' }),
+      '/api/v1/doctorapp/patient/P3001/visits',
+      [upload('V1'), ...junk, upload('V2')],
+      ['V2', 'V1'],
+    ],
+  ])('keeps the records of %s and skips the rest, without an error', async (_label, use, path, body, ids) => {
+    scriptAnswer(api.current.state, path, { status: 200, body });
+    const { result } = renderHook(use);
+    await act(() => result.current[3]());
+    const [isLoading, items, error] = result.current;
+    expect([isLoading, error]).toEqual([false, '']);
+    expect(items.map((item) => (item as { fileID?: string }).fileID)).toStrictEqual(ids);
+  });
+});
+
 describe('merging attachments and grouping by year', () => {
   const image: CaseAttachment = { id: 'img', updatedAt: '2025-06-01T10:00:00.000Z', tagBy: 'By Doctor' };
   const upload: CaseAttachment = { id: 'up', updatedAt: '2026-02-01T10:00:00.000Z', tagBy: 'By Patient' };

@@ -2,6 +2,12 @@ import { timeOf, toDate } from '../visit/parseServerDate';
 
 type Dated = { updatedAt?: unknown };
 
+/** The elements of a server list that are records; anything else in it is skipped, never the whole list. */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
 const sortKey = (item: Dated) => {
   const time = timeOf(item?.updatedAt);
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;

@@ -1,7 +1,7 @@
 import { apiV1Client } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
 
-import { sortByUpdatedAt } from './sortByUpdatedAt';
+import { recordsIn, sortByUpdatedAt } from './sortByUpdatedAt';
 import type { CaseAttachment, DocumentSource } from './types';
 import { useDocumentSource } from './useDocumentSource';
 
@@ -11,9 +11,7 @@ async function loadDoctorImages({ patientID, doctorID, clinicID }: DoctorImagesQ
   const response = await apiV1Client.get<{ images?: unknown } | undefined>('/image', {
     params: { doctorID, clinicID, patientID },
   });
-  const images = response.data?.images;
-  const list = Array.isArray(images) ? (images as CaseAttachment[]) : [];
-  return sortByUpdatedAt(list).map((image) => ({ ...image, tagBy: 'By Doctor' }));
+  return sortByUpdatedAt(recordsIn<CaseAttachment>(response.data?.images)).map((image) => ({ ...image, tagBy: 'By Doctor' }));
 }
 
 /** Photos the doctor took of the patient's case. */

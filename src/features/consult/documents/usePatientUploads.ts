@@ -1,6 +1,6 @@
 import { storageClient } from '@/core/http/clients';
 
-import { sortByUpdatedAt } from './sortByUpdatedAt';
+import { recordsIn, sortByUpdatedAt } from './sortByUpdatedAt';
 import type { CaseAttachment, DocumentSource } from './types';
 import { useDocumentSource } from './useDocumentSource';
 
@@ -18,8 +18,7 @@ async function loadUploads({ patientID, doctorID, status }: UploadsQuery): Promi
   const response = await storageClient.get<unknown>('patient_uploads/files/', {
     params: { 'meta.patientID': patientID, 'meta.doctorID': doctorID, status },
   });
-  const list = Array.isArray(response.data) ? (response.data as CaseAttachment[]) : [];
-  return sortByUpdatedAt(list).map((upload) => ({ ...upload, tagBy: uploadTag(upload) }));
+  return sortByUpdatedAt(recordsIn<CaseAttachment>(response.data)).map((upload) => ({ ...upload, tagBy: uploadTag(upload) }));
 }
 
 // The storage client fails with its readable text itself, and with nothing

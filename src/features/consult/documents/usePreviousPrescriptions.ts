@@ -3,7 +3,7 @@ import { managedMessageOf } from '@/core/http/errors';
 
 import type { PastVisit } from '../visit/types';
 
-import { sortByUpdatedAt } from './sortByUpdatedAt';
+import { recordsIn, sortByUpdatedAt } from './sortByUpdatedAt';
 import type { DocumentSource } from './types';
 import { useDocumentSource } from './useDocumentSource';
 
@@ -11,7 +11,7 @@ export type PrescriptionsQuery = { patientID: string };
 
 async function loadPrescriptions({ patientID }: PrescriptionsQuery): Promise<PastVisit[]> {
   const response = await apiV1Client.get<unknown>(`/doctorapp/patient/${encodeURIComponent(patientID)}/visits`);
-  return sortByUpdatedAt(Array.isArray(response.data) ? (response.data as PastVisit[]) : []);
+  return sortByUpdatedAt(recordsIn<PastVisit>(response.data));
 }
 
 /** The patient's saved prescriptions (the whole list), newest first. */

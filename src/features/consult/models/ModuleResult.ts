@@ -33,6 +33,11 @@ export function idOf(entry: unknown): string {
   return isModuleResult(entry) ? entry.getId() : '';
 }
 
+/** A function the object inherits (its class's operations, `constructor`, `toString`, …). */
+function isOperation(target: object, name: string): boolean {
+  return !Object.prototype.hasOwnProperty.call(target, name) && typeof (target as Record<string, unknown>)[name] === 'function';
+}
+
 export abstract class ModuleResultBase implements ModuleResult {
   abstract getName(): string;
   abstract getId(): string;
@@ -47,8 +52,9 @@ export abstract class ModuleResultBase implements ModuleResult {
 
   update(fields: object): this {
     for (const [name, value] of Object.entries(fields)) {
-      // A parsed "__proto__" member would otherwise replace the prototype and its operations.
-      if (name === '__proto__') continue;
+      // A parsed "__proto__" member would replace the prototype, and a server
+      // field named like one of the model's operations would hide it.
+      if (name === '__proto__' || isOperation(this, name)) continue;
       (this as Record<string, unknown>)[name] = value;
     }
     return this;

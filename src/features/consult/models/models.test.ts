@@ -87,6 +87,19 @@ describe('mapDataToResults', () => {
     const [entry] = mapDataToResults([JSON.parse('{"diagnosisID":"d","__proto__":{"getId":1}}')]) as ModuleResult[];
     expect(entry.getId()).toBe('d');
   });
+
+  it.each([
+    ['a symptom', { symptomID: 's', name: 'Cough' }],
+    ['a diagnosis', { diagnosisID: 's', name: 'Cough' }],
+    ['a medicine', { medicineID: 's', name: 'Cough' }],
+    ['a procedure', { procedureID: 's', name: 'Cough' }],
+  ])('keeps the operations of %s whose server fields are named like them', (_label, fields) => {
+    const shadowing = { ...fields, getId: 'x', getName: 7, update: null, getOwner: 'D9', getCategory: {}, owner: 'D1', constructor: 'no' };
+    const [entry] = mapDataToResults([shadowing]) as ModuleResult[];
+    expect([entry.getId(), entry.getName(), entry.getOwner(), entry.getCategory()]).toEqual(['s', 'Cough', 'D1', '']);
+    expect(entry.update({ name: 'Dry cough', getName: 'x' }).getName()).toBe('Dry cough');
+    expect(JSON.parse(JSON.stringify(entry))).not.toHaveProperty('getId');
+  });
 });
 
 describe('model operations', () => {

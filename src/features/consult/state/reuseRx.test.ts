@@ -1,13 +1,16 @@
 import * as mockApi from '@test/mockApi';
 
-import { loadLocalUserAction, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearData, loadLocalUserAction, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
+import { encryptData } from '@/core/storage/cipher';
 import { dispatch, store } from '@/core/store/store';
 
 import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import { SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import type { MockVisit } from '../../../../mock-api/src/fixtures/visits';
 import { consultData, scriptAnswer } from '../../../../mock-api/src/routes/consult';
-import { whenCacheWritten } from '../visit/visitCache';
+import { getVisit, whenCacheWritten } from '../visit/visitCache';
 import { VisitManager } from '../visit/VisitManager';
 
 import type { EditRxState } from './editRxReducer';
@@ -36,12 +39,9 @@ async function runReuse(request: Parameters<typeof reuseRx>[0]): Promise<EditRxS
   return seen;
 }
 
-beforeAll(() => {
+beforeEach(async () => {
   store.dispatch(saveToken(SEEDED_TOKEN));
   store.dispatch(loadLocalUserAction({ token: '', user: { doctorID: 'D1001' } }));
-});
-
-beforeEach(async () => {
   store.dispatch(saveClinicsAction(CLINICS));
   await VisitManager.destroy();
 });
@@ -157,9 +157,62 @@ describe('a failed reuse', () => {
     expect(VisitManager.getVisitObj()).toBe(held);
   });
 
-  it('an unknown mode holds an empty record laid over the cache', async () => {
+  it('an unknown mode holds an empty visit', async () => {
     await runReuse({ visitID: savedVisit('P3001').visitID, mode: 'copy' });
     expect(Object.keys(VisitManager.getVisitObj())).toEqual(['clientVisitID']);
+  });
+});
+
+describe('a reuse replaces the consultation in progress', () => {
+  // Another patient's consultation left in the cache: a certificate being filled in.
+  const leftOver = {
+    patient: { patientID: 'P3009' },
+    form: { certificateType: 'fitness', restDays: 3 },
+    isEditingTemplate: true,
+    bill: { amount: 500 },
+    followUpDays: 7,
+    referDoctor: 'Dr. Rao',
+  };
+  const settings = { followUp: { configMeta: { followUp: ['3 days', '1 week'] } } };
+
+  it.each([
+    ['followup', ['form', 'isEditingTemplate', 'bill', 'followUpDays', 'referDoctor']],
+    ['edit', ['form', 'isEditingTemplate', 'referDoctor']],
+  ])('in %s mode: nothing of the cached visit stays, the settings record does', async (mode, absent) => {
+    await AsyncStorage.setItem('weSettings', await encryptData(JSON.stringify(settings)));
+    await VisitManager.initialize(leftOver);
+    await whenCacheWritten();
+    const saved = savedVisit('P3001');
+    await runReuse({ visitID: saved.visitID, mode, appointmentMeta: {} });
+
+    const visit = VisitManager.getVisitObj();
+    expect(visit.patient).toMatchObject({ patientID: 'P3001' });
+    for (const field of absent) expect(visit).not.toHaveProperty(field, (leftOver as Record<string, unknown>)[field]);
+    await whenCacheWritten();
+    const cached = await getVisit();
+    for (const field of absent) expect(cached).not.toHaveProperty(field, (leftOver as Record<string, unknown>)[field]);
+    expect(VisitManager.getFollowUpOptions()).toEqual(['3 days', '1 week']);
+  });
+
+  it('writes nothing when the doctor logged out while it was loading', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    scriptAnswer(api.current.state, '/api/v2/emr/doctors/D1001', { heldUntil: held });
+    api.current.state.requests.length = 0;
+    const reuse = dispatch(reuseRx({ visitID: savedVisit('P3001').visitID, mode: 'followup' }));
+    const doctorAsked = () => api.current.state.requests.some((r) => r.path === '/api/v2/emr/doctors/D1001');
+    while (!doctorAsked()) await new Promise((resolve) => setImmediate(resolve));
+    // The logout while the doctor's record is on its way: the store reset and the consultation discarded.
+    store.dispatch(clearData());
+    await VisitManager.destroy();
+    release();
+    await reuse;
+    await whenCacheWritten();
+
+    expect(VisitManager.getVisitObj()).toEqual({});
+    await expect(getVisit()).resolves.toEqual({});
   });
 });
 

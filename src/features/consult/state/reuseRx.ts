@@ -2,6 +2,7 @@ import type { Patient } from '@/core/appointments/types';
 import { appendDoctorIDWithTimeStamp } from '@/core/helpers/appendDoctorIDWithTimeStamp';
 import * as session from '@/core/session/sessionHelpers';
 import { FAIL_RX_REUSE, START_RX_REUSE, SUCCESS_RX_REUSE } from '@/core/store/actionTypes';
+import { currentSessionEpoch } from '@/core/store/sessionGuard';
 import type { AppThunk } from '@/core/store/types';
 
 import { VisitManager } from '../visit/VisitManager';
@@ -106,11 +107,19 @@ export function buildReusedVisit(
  */
 export function reuseRx({ visitID, mode, appointmentMeta }: ReuseRequest): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const session = currentSessionEpoch();
+    // A logout meanwhile: this visit belongs to the doctor who left.
+    const sessionEnded = () => currentSessionEpoch() !== session;
     dispatch({ type: START_RX_REUSE });
     try {
       const saved = await fetchVisit({ visitID });
       const doctor = await fetchDoctorDetail({ doctorID: saved.doctorID ?? '' });
-      await VisitManager.initialize(buildReusedVisit(saved, doctor, mode, appointmentMeta));
+      if (sessionEnded()) return;
+      const visit = buildReusedVisit(saved, doctor, mode, appointmentMeta);
+      // The reused visit replaces whatever the cache holds; the settings record stays.
+      await VisitManager.destroy();
+      if (sessionEnded()) return;
+      await VisitManager.initialize(visit);
       dispatch({ type: SUCCESS_RX_REUSE });
     } catch (error) {
       dispatch({ type: FAIL_RX_REUSE, error: error instanceof Error ? error.message : '' });

@@ -1,5 +1,5 @@
 import { apiV2Client } from '@/core/http/clients';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { documentFiles } from '@/features/consult/platform/documentFiles';
 
 export const PRESCRIPTION_FILE = 'prescription.html';
@@ -12,7 +12,7 @@ async function downloadTemplate(path: string, fileName: string): Promise<void> {
   try {
     html = (await apiV2Client.get<unknown>(path, { responseType: 'text' })).data;
   } catch (error) {
-    Logger.log('template download failed', fileName, error);
+    Logger.log('template download failed', fileName, failureSummary(error));
     return;
   }
   if (typeof html !== 'string') return;
@@ -21,7 +21,7 @@ async function downloadTemplate(path: string, fileName: string): Promise<void> {
     await documentFiles.writeText(partial, html);
     await documentFiles.move(partial, fileName);
   } catch (error) {
-    Logger.log('template write failed', fileName, error);
+    Logger.log('template write failed', fileName, failureSummary(error));
     await documentFiles.remove(partial).catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { apiV2Client } from '@/core/http/clients';
 import { isRecord, nestsWithin } from '@/core/helpers/shapes';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { storeData } from '@/core/storage/storage';
 import { WE_SETTINGS_KEY } from '@/core/storage/storageKeys';
 
@@ -13,7 +13,7 @@ export async function saveWESettings(doctorID: string): Promise<void> {
   try {
     data = (await apiV2Client.get<unknown>('emr/wesettings', { params: { ownerID: doctorID } })).data;
   } catch (error) {
-    Logger.log('settings download failed', error);
+    Logger.log('settings download failed', failureSummary(error));
     return;
   }
   if (!isRecord(data) || !nestsWithin(data, MAX_SETTINGS_DEPTH)) {

@@ -70,6 +70,13 @@ describe('sanitizeTemplateData', () => {
     expect(sanitizeTemplateData(record)).toEqual({ details: [], name: 'T', blank: ' ', zero: 0, no: false, none: null, list: [1], inner: { x: '' } });
     expect(record.details).toBe('');
   });
+
+  it('skips a "__proto__" member of parsed data, so the copy stays a plain record', () => {
+    const copy = sanitizeTemplateData(JSON.parse('{"name":"T","__proto__":{"polluted":true},"details":""}') as Record<string, unknown>);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy).toEqual({ name: 'T', details: [] });
+    expect((copy as { polluted?: unknown }).polluted).toBeUndefined();
+  });
 });
 
 describe('sdmiipDataHandler', () => {

@@ -14,7 +14,7 @@ import { Procedure } from '../models/Procedure';
 import { Symptom } from '../models/Symptom';
 import { Vital } from '../models/Vital';
 
-import { whenCacheWritten } from './visitCache';
+import { getPastVisitsCache, whenCacheWritten } from './visitCache';
 import { VisitManager } from './VisitManager';
 
 const stored = async (key: string) => AsyncStorage.getItem(key);
@@ -242,6 +242,20 @@ describe('module lists', () => {
       { visit_date: '', visit_id: 'v2', module_result_id: 'x' },
     ]);
     expect(VisitManager.getPastVisitInfoArray(ModuleType.SYMPTOMS)).toEqual([{ visit_date: '', visit_id: 'v2', module_result_id: 'y' }]);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a record holding the list', { visits: [{ visitID: 'v1', symptoms: [{ symptomID: 'x', isFinding: true }] }] }],
+    ['a text', 'v1'],
+  ])('past visits given %s are held and cached as an empty list, and read without failing', async (_label, given) => {
+    VisitManager.savePastVisits(given as never);
+    expect(VisitManager.getPastVisits()).toEqual([]);
+    expect(VisitManager.getPastVisitResultData(ModuleType.FINDINGS)).toEqual([]);
+    expect(VisitManager.getPastVisitInfoArray(ModuleType.DIAGNOSIS)).toEqual([]);
+    await whenCacheWritten();
+    await expect(getPastVisitsCache()).resolves.toEqual([]);
   });
 
   it('a procedure added twice leaves one result, with the identity of the second add', () => {

@@ -6,7 +6,7 @@ import type { Appointment, Patient } from '@/core/appointments/types';
 import { appendDoctorIDWithTimeStamp } from '@/core/helpers/appendDoctorIDWithTimeStamp';
 import { isToday } from '@/core/helpers/dateHelpers';
 import { isRecord } from '@/core/helpers/shapes';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import { ConsultModules } from '../models/ConsultModules';
 import { mapDataToResults } from '../models/mapDataToResults';
@@ -76,7 +76,7 @@ export class VisitManager {
 
   /** Starts the write without anyone waiting; a failed write keeps the previous stored visit. */
   private static startVisitWrite(): void {
-    VisitManager.writeVisit().catch((error: unknown) => Logger.log('visit cache write failed', error));
+    VisitManager.writeVisit().catch((error: unknown) => Logger.log('visit cache write failed', failureSummary(error)));
   }
 
   // Starting, resuming and ending
@@ -123,7 +123,7 @@ export class VisitManager {
   static saveCurrentPatientVisitCount(count?: number): void {
     VisitManager.currentPatient.visitCount = count;
     saveCurrentPatientDefaults(VisitManager.currentPatient).catch((error: unknown) =>
-      Logger.log('current patient cache write failed', error),
+      Logger.log('current patient cache write failed', failureSummary(error)),
     );
   }
 
@@ -223,9 +223,11 @@ export class VisitManager {
     return VisitManager.pastVisits;
   }
 
+  /** Holds and caches the list; anything but a list holds an empty one, so later reads never fail. */
   static savePastVisits(list: PastVisit[]): void {
-    VisitManager.pastVisits = list;
-    addPastVisits(list).catch((error: unknown) => Logger.log('past visits cache write failed', error));
+    const visits: PastVisit[] = Array.isArray(list) ? list : [];
+    VisitManager.pastVisits = visits;
+    addPastVisits(visits).catch((error: unknown) => Logger.log('past visits cache write failed', failureSummary(error)));
   }
 
   // Fields of the visit

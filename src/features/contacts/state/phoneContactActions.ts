@@ -12,10 +12,10 @@ import {
   PHONEBOOK_READ_BEGIN,
   PHONEBOOK_READ_FAILURE,
   PHONEBOOK_READ_SUCCESS,
-  POST_CONTACT_FAILURE,
   POST_CONTACT_REQUEST,
-  POST_CONTACT_SUCCESS,
 } from './phoneContactReducer';
+
+export { endBackgroundSync } from './syncEndActions';
 
 export const permissionGrantedAction = (): AnyAction => ({ type: PERMISSION_GRANTED });
 
@@ -34,10 +34,11 @@ export const startDBWriteAction = (): AnyAction => ({ type: PHONEBOOK_DB_WRITE_B
 export const endDBWriteAction = (error?: string): AnyAction =>
   error ? { type: PHONEBOOK_DB_WRITE_FAILURE, payload: error } : { type: PHONEBOOK_DB_WRITE_SUCCESS };
 
+/**
+ * Starts the sync job and gives POST_CONTACT_REQUEST. The job begins once the
+ * caller has dispatched that action, so its end always comes after it.
+ */
 export const startBackgroundSync = (): AnyAction => {
-  void backgroundContactServerSyncJob();
+  queueMicrotask(() => void backgroundContactServerSyncJob());
   return { type: POST_CONTACT_REQUEST };
 };
-
-export const endBackgroundSync = (error?: string): AnyAction =>
-  error ? { type: POST_CONTACT_FAILURE, payload: error } : { type: POST_CONTACT_SUCCESS };

@@ -16,6 +16,8 @@ import { PRIMARY_DOCTOR } from '../../../../mock-api/src/fixtures/doctors';
 import { NO_ACCOUNT_EMAIL, SIGNIN_TEXTS } from '../../../../mock-api/src/fixtures/signin';
 import { failNextSignin, signinData } from '../../../../mock-api/src/routes/signin';
 
+import { loginStackRoutes } from '../SigninTestFrame';
+
 import { sentText } from './ForgotPasswordView';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -88,6 +90,30 @@ describe('ForgotPassword', () => {
     fireEvent.press(screen.getByTestId('forgot_password_login_otp_button'));
     await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
     expect(store.getState().login.accountExist).toBe('');
+  });
+
+  it('"Login with OTP" returns to the mobile screen below, typed number kept, which then asks for the one number sent', async () => {
+    render(<AppRoot />);
+    await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
+    fireEvent.changeText(screen.getByTestId('mobile_login_number_text_field'), '98765');
+    fireEvent.press(screen.getByTestId('mobile_login_use_email_button'));
+    fireEvent.changeText(await screen.findByTestId('email_login_input_text_field'), PRIMARY_DOCTOR.email);
+    fireEvent.press(screen.getByTestId('email_login_proceed_button'));
+    fireEvent.press(await screen.findByTestId('password_forgot_button'));
+    await screen.findByTestId('forgot_password_container_view');
+    await settled();
+    expect(loginStackRoutes()).toEqual(['MobileLogin', 'Login', 'Password', 'ForgotPassword']);
+
+    fireEvent.press(screen.getByTestId('forgot_password_login_otp_button'));
+    await waitFor(() => expect(loginStackRoutes()).toEqual(['MobileLogin']));
+    expect(screen.getByTestId('mobile_login_number_text_field').props.value).toBe('98765');
+
+    fireEvent.changeText(screen.getByTestId('mobile_login_number_text_field'), PRIMARY_DOCTOR.mobileNumber);
+    fireEvent.press(screen.getByTestId('mobile_login_send_otp_button'));
+    await waitFor(() => expect(focused()).toEqual(['loginFlow', 'OTP']));
+    expect(loginStackRoutes()).toEqual(['MobileLogin', 'OTP']);
+    expect(signinData(mock()).otpRequests).toEqual([PRIMARY_DOCTOR.mobileNumber]);
+    expect(store.getState().login.error).toBe('');
   });
 
   it('calls and mails support from the footer', async () => {

@@ -1,12 +1,12 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { navigate } from '@/app/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { callNumber } from '@/core/helpers/callNumber';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { dialer } from '@/core/platform/dialer';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
 import { forgotPasswordAPI, resetAccountExistanceStatus } from '@/features/signin/state/loginActions';
 
 import type { SigninRouteParams } from '../routes';
@@ -15,7 +15,7 @@ import { ForgotPasswordView, type ResetOutcome } from './ForgotPasswordView';
 
 /** Asks for a password-reset link on opening and on each resend, and says how it went. */
 export function ForgotPassword() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<SigninNavigation>();
   const emailID = useRoute<RouteProp<SigninRouteParams, 'ForgotPassword'>>().params?.emailID ?? '';
   const dispatch = useAppDispatch();
   const { isLoading, error } = useAppSelector((state) => state.resetPassword);
@@ -41,11 +41,12 @@ export function ForgotPassword() {
       resendLinkTapped={() => void dispatch(forgotPasswordAPI(emailID))}
       loginOTPTapped={() => {
         dispatch(resetAccountExistanceStatus());
-        navigate('MobileLogin');
+        // The mobile screen is at the bottom of this stack: back to it, with what was typed there.
+        navigation.popTo('MobileLogin');
       }}
       callTapped={() => callNumber(Config.SUPPORT_PHONE_DIAL)}
       emailTapped={() => {
-        dialer.open(`mailto:${Config.SUPPORT_EMAIL}`).catch((reason: unknown) => Logger.log('mail app not reached', reason));
+        dialer.open(`mailto:${Config.SUPPORT_EMAIL}`).catch((reason: unknown) => Logger.log('mail app not reached', failureSummary(reason)));
       }}
     />
   );

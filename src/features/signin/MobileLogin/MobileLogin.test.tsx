@@ -1,18 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { loggedText } from '@test/loggedText';
 import * as mockApi from '@test/mockApi';
 
 import { navigationRef } from '@/app/navigation/NavigationService';
 import { NO_CONNECTION_TEXT } from '@/core/http/errors';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
-import { clearData } from '@/core/session/sessionActions';
+import { Logger } from '@/core/Logger';
+import { clearData, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
 import { PRIMARY_DOCTOR } from '../../../../mock-api/src/fixtures/doctors';
 import { NOT_APPROVED, NO_ACCOUNT_MOBILE, SEEDED_BDM_CODE, SIGNIN_TEXTS } from '../../../../mock-api/src/fixtures/signin';
 import { failNextSignin, type SigninFault, signinData } from '../../../../mock-api/src/routes/signin';
-import { focusedRoutes, SigninTestFrame, waitUntil } from '../SigninTestFrame';
+import { fetchMobileLoginVerifySuccess } from '@/features/signin/state/loginActions';
+
+import { focusedRoutes, loginStack, SigninTestFrame, waitUntil } from '../SigninTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
@@ -69,6 +73,19 @@ describe('MobileLogin', () => {
     await waitUntil(() => focusedRoutes().at(-1) === 'OTP', 'the OTP screen opens');
     expect(currentParams()).toEqual({ userName: PRIMARY_DOCTOR.mobileNumber });
     expect(signinData(mock()).otpRequests.at(-1)).toBe(PRIMARY_DOCTOR.mobileNumber);
+  });
+
+  it.each([
+    ['on top, before any number was sent', loginStack({ name: 'MobileLogin' })],
+    ['under the e-mail screen', loginStack({ name: 'MobileLogin' }, { name: 'Login' })],
+  ])('asks for no code when an account answer comes %s', (_label, initialState) => {
+    render(<SigninTestFrame initialState={initialState} />);
+    act(() => {
+      store.dispatch(fetchMobileLoginVerifySuccess('account_exists'));
+    });
+    // A code request would have raised the loading flag at once.
+    expect(login().isLoading).toBe(false);
+    expect(login().isOTPGenerated).toBe(false);
   });
 
   it.each<[string, SigninFault, string]>([
@@ -169,6 +186,20 @@ describe('MobileLogin', () => {
       await waitUntil(() => pendingAlerts().length === 1, 'the answer shows');
       expect(pendingAlerts()[0]).toMatchObject({ title: 'Info', message: SIGNIN_TEXTS.demoAccepted, cancelable: false });
       expect(signinData(mock()).demoRequests).toEqual([{ city: 'Pune', mobile: NO_ACCOUNT_MOBILE, name: 'Kiran Rao', speciality: 'sp_1001' }]);
+    });
+
+    it('a failed speciality fetch leaves the pick list empty and is logged without the session token', async () => {
+      store.dispatch(saveToken('token-that-must-not-be-logged'));
+      const logged = jest.spyOn(Logger, 'log');
+      failNextSignin(mock(), 'specialities', { status: 503, body: { message: 'down' } });
+      await openForm();
+      await waitUntil(() => logged.mock.calls.some(([what]) => what === 'speciality list failed'), 'the failure is logged');
+      const failure = logged.mock.calls.find(([what]) => what === 'speciality list failed')!;
+      expect(loggedText(failure)).not.toContain('token-that-must-not-be-logged');
+      expect(loggedText(failure)).toMatch(/status 503/);
+      press('text_input_dropdown');
+      expect(screen.queryAllByTestId('item_dropdown_container')).toHaveLength(0);
+      logged.mockRestore();
     });
 
     it('shows a failed request in the BDM alert', async () => {

@@ -44,9 +44,11 @@ export function MobileLogin() {
     if (handled.current === mobileAccountExist) return;
     handled.current = mobileAccountExist;
     if (mobileAccountExist !== AccountExistEnum.exists) return;
+    // Only the screen the doctor sees asks, and only for a number it sent for the check.
+    if (!navigation.isFocused() || !submittedNumber.current) return;
     void dispatch(generateOTP(submittedNumber.current));
     dispatch(resetMobileAccountExistanceStatus());
-  }, [mobileAccountExist, dispatch]);
+  }, [mobileAccountExist, dispatch, navigation]);
 
   // Raised once the code has been sent; a repeat while the OTP screen is on top changes nothing.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { secureClient } from '@/core/http/clients';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 export type Speciality = { name: string; id: string };
 
@@ -27,7 +27,7 @@ export function useSpecialityList() {
         const specialities = Array.isArray(data?.specialities) ? data.specialities : [];
         if (mounted.current) setList(specialities.map((item) => ({ name: textOf(item?.name), id: textOf(item?.specialityID) })));
       })
-      .catch((error: unknown) => Logger.log('speciality list failed', error));
+      .catch((error: unknown) => Logger.log('speciality list failed', failureSummary(error)));
   }, []);
 
   return [list, fetch] as const;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import * as mockApi from '@test/mockApi';
 
@@ -51,6 +52,7 @@ beforeEach(async () => {
   store.dispatch(clearData());
   resetSmsCodeRecord();
   systemToastRecord.shown.length = 0;
+  systemToastRecord.available = true;
   mock().requests.length = 0;
   signinData(mock()).faults.clear();
   signinData(mock()).otpRequests.length = 0;
@@ -121,6 +123,18 @@ describe('OTP screen', () => {
       expect(screen.queryByTestId('otp_resend_error_text')).toBeNull();
       // Still on this screen: the mobile screen's repeated navigation changed nothing.
       expect(focusedRoutes()).toEqual(['loginFlow', 'OTP']);
+    });
+
+    it.each<[string, typeof Platform.OS]>([
+      ['iOS', 'ios'],
+      ['the browser', 'web'],
+    ])('on %s, which has no system toast, says the code was sent in the app\'s own toast', async (_label, os) => {
+      setOS(os);
+      systemToastRecord.available = false;
+      const shown = jest.spyOn(Toast, 'show');
+      await openOTP();
+      tick(500);
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text2: 'OTP sent successfully.' }));
     });
 
     it.each<[string, SigninFault, string]>([

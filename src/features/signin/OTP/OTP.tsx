@@ -3,13 +3,13 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { BackHandler, Platform } from 'react-native';
 
 import type { LoginFlowParamList } from '@/app/navigation/types';
-import { Logger } from '@/core/Logger';
-import { showSystemToast } from '@/core/platform/systemToast';
+import { failureSummary, Logger } from '@/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
 import { useLeaveSignInFlowOnToken } from '@/features/signin/Onboarding/leaveSignInFlow';
 import { smsCodeReader } from '@/features/signin/platform/smsCode';
 import { generateOTP, otpActions, otpLogin, resetMobileAccountExistanceStatus } from '@/features/signin/state/loginActions';
+import { showPlainToast } from '@/ui/toast/showPlainToast';
 
 import { OTPView } from './OTPView';
 
@@ -101,7 +101,7 @@ export function OTP() {
           onSmsCode([...code]);
         });
       })
-      .catch((failure: unknown) => Logger.log('SMS code reader did not start', failure));
+      .catch((failure: unknown) => Logger.log('SMS code reader did not start', failureSummary(failure)));
     return () => {
       active = false;
       unsubscribe?.();
@@ -110,7 +110,7 @@ export function OTP() {
 
   useEffect(() => {
     if (!isOTPGenerated) return undefined;
-    const timer = setTimeout(() => showSystemToast(OTP_SENT_TEXT), SENT_TOAST_DELAY_MS);
+    const timer = setTimeout(() => showPlainToast(OTP_SENT_TEXT), SENT_TOAST_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isOTPGenerated]);
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { navigate } from '@/app/navigation/NavigationService';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { getStoredData, storeData } from '@/core/storage/storage';
 import { ONBOARDING_SHOWN } from '@/core/storage/storageKeys';
 
@@ -17,7 +17,7 @@ export async function leaveSignInFlow(): Promise<void> {
 /** Leaves the sign-in flow as soon as the watched session token is set. */
 export function useLeaveSignInFlowOnToken(token: string): void {
   useEffect(() => {
-    if (token) leaveSignInFlow().catch((error: unknown) => Logger.log('leaving sign-in failed', error));
+    if (token) leaveSignInFlow().catch((error: unknown) => Logger.log('leaving sign-in failed', failureSummary(error)));
   }, [token]);
 }
 

@@ -14,6 +14,7 @@ import { REQUIRED_FIELD_TEXT, signupInitialState } from '@/features/signin/state
 
 import { SIGNUP_TEXTS } from '../../../../mock-api/src/fixtures/signup';
 import { failNextSignup, signupData } from '../../../../mock-api/src/routes/signup';
+import { loginStackRoutes } from '../SigninTestFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
@@ -86,6 +87,49 @@ describe('legacy sign-up form', () => {
     await openSignup();
     expect(screen.getByTestId('signup_email_text_field').props.value).toBe('meera.iyer@example.com');
     expect(screen.getByTestId('signup_mobileNumber_text_field').props.value).toBe('');
+  });
+
+  it('returns from each pick to the form it came from, the typed values kept', async () => {
+    store.dispatch(setLoginName('meera.iyer@example.com'));
+    await openSignup();
+    type('email', 'meera.work@example.com');
+    type('mobileNumber', '9000000021');
+    await listsLoaded();
+    await pick('speciality', '3');
+    expect(loginStackRoutes()).toEqual(['MobileLogin', 'Signup']);
+    fireEvent(screen.getByTestId('signup_city_option_field'), 'pressIn');
+    await waitFor(() => expect(focused()).toEqual(['loginFlow', 'SignupOptionsList']));
+    fireEvent.press(screen.getAllByTestId('back_button').at(-1)!);
+    await waitFor(() => expect(loginStackRoutes()).toEqual(['MobileLogin', 'Signup']));
+    expect(screen.getByTestId('signup_email_text_field').props.value).toBe('meera.work@example.com');
+    expect(screen.getByTestId('signup_mobileNumber_text_field').props.value).toBe('9000000021');
+    expect(screen.getByTestId('signup_speciality_option_field')).toHaveTextContent('Cardiology', { exact: false });
+  });
+
+  it('prefills on opening again only the fields still empty', async () => {
+    store.dispatch(setLoginName('meera.iyer@example.com'));
+    await openSignup();
+    expect(screen.getByTestId('signup_email_text_field').props.value).toBe('meera.iyer@example.com');
+    type('email', 'meera.work@example.com');
+    fireEvent.press(screen.getByTestId('back_button'));
+    await waitFor(() => expect(loginStackRoutes()).toEqual(['MobileLogin']));
+    act(() => {
+      navigate('Signup');
+    });
+    await screen.findByTestId('signup_container_view');
+    expect(screen.getByTestId('signup_email_text_field').props.value).toBe('meera.work@example.com');
+    // An empty field still takes the login name.
+    act(() => {
+      store.dispatch(setLoginName('9000000021'));
+    });
+    fireEvent.press(screen.getByTestId('back_button'));
+    await waitFor(() => expect(loginStackRoutes()).toEqual(['MobileLogin']));
+    act(() => {
+      navigate('Signup');
+    });
+    await screen.findByTestId('signup_container_view');
+    expect(screen.getByTestId('signup_mobileNumber_text_field').props.value).toBe('9000000021');
+    expect(screen.getByTestId('signup_email_text_field').props.value).toBe('meera.work@example.com');
   });
 
   it('sends the picked options by id, then thanks the doctor; Dismiss empties the store and opens mobile sign-in', async () => {

@@ -1,7 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
 import { AppText } from '@/ui/base/AppText';
 import { BackHeader } from '@/ui/components/headers';
 import { Separator } from '@/ui/components/widgets';
@@ -10,11 +10,12 @@ import type { SigninRouteParams } from '../routes';
 
 import type { SignupOption } from './signupFormRows';
 
-const backToForm = () => navigate('Signup');
-
 /** The options of one sign-up list; a tap hands the pick to the form and returns to it. */
 export function SignupOptionsList() {
+  const navigation = useNavigation<SigninNavigation>();
   const params = useRoute<RouteProp<SigninRouteParams, 'SignupOptionsList'>>().params;
+  // The form is below: back to it, never a second one.
+  const backToForm = () => navigation.popTo('Signup');
   const options: SignupOption[] = params?._list ?? [];
   return (
     <View style={styles.screen} testID="signup_options_list_container" accessibilityLabel="signup_options_list_container">

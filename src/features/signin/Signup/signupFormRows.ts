@@ -20,12 +20,13 @@ export function pickOption(rows: SignupRow[], listType: string | undefined, id: 
   return rows.map((row) => (row.keyword === listType ? { ...row, value: title, serverValue: id } : row));
 }
 
-/** The login name typed on the sign-in screens, into the e-mail or the mobile row. */
+/** The login name typed on the sign-in screens, into the e-mail or the mobile row while that is empty. */
 export function prefillRows(rows: SignupRow[], email: string, phone: string): SignupRow[] {
   const fill: Record<string, string> = {};
   if (email) fill.email = email;
   if (phone) fill.mobileNumber = phone;
-  return rows.map((row) => (fill[row.keyword] ? { ...row, value: fill[row.keyword], serverValue: fill[row.keyword] } : row));
+  // The form outlives the screen: what the doctor typed there stays.
+  return rows.map((row) => (fill[row.keyword] && !row.value ? { ...row, value: fill[row.keyword], serverValue: fill[row.keyword] } : row));
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -3,7 +3,7 @@ import axios from 'axios';
 import { Config } from '@/core/config/Config';
 import { refuseOtherOrigins } from '@/core/http/clients';
 import { transportSettings } from '@/core/http/transport';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { pushToken } from '@/core/platform/pushToken';
 
 export const APPLICATION_ID = 'VEDRA_VAZA';
@@ -26,7 +26,7 @@ export async function registerDeviceToken(authToken: string): Promise<void> {
   } catch (error) {
     // Push registration never holds up a sign-in; the next sign-in tries again.
     // Only the message: the request inside an HTTP error carries the session token.
-    Logger.log('device token registration failed', error instanceof Error ? error.message : '');
+    Logger.log('device token registration failed', failureSummary(error));
   }
 }
 

@@ -17,7 +17,7 @@ function createSignInClient({ baseURL, logoutOnDenied }: SignInClientSpec): Axio
   const client = axios.create({ baseURL, headers: { 'Content-Type': 'application/json' } });
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
-      if (logoutOnDenied && shouldLogoutUser(error)) logoutUser();
+      if (logoutOnDenied && shouldLogoutUser(error)) void logoutUser();
       error.managedErrorMessage = getErrorMessage(error);
     }
     return Promise.reject(error);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { failureText, type ManagedError } from '@/core/http/errors';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { saveToken, saveUserRecord, userRecordOf } from '@/core/session/sessionActions';
 import type { LoginData } from '@/core/session/types';
 import { clearToken, storeToken } from '@/core/storage/tokenStore';
@@ -135,7 +135,7 @@ export const completeSignIn =
       return;
     }
     dispatch(success(token));
-    storeToken(token).catch((error: unknown) => Logger.log('storing the token failed', error));
+    storeToken(token).catch((error: unknown) => Logger.log('storing the token failed', failureSummary(error)));
     dispatch(saveToken(token));
     dispatch(saveUserRecord(user));
     if (options.writeWidgetRecord) {

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { loggedText } from '@test/loggedText';
 import * as mockApi from '@test/mockApi';
 
+import { Logger } from '@/core/Logger';
 import { keepAwakeRecord } from '@/core/platform/keepAwake/standIn';
 import { mediaPermissionsRecord } from '@/core/platform/mediaPermissions/standIn';
 import { CLEAR_DATA, SAVE_TOKEN } from '@/core/store/actionTypes';
@@ -167,12 +169,19 @@ describe('call set-up', () => {
     api.current.state.appointments.push({
       ...api.current.state.appointments[1],
       appointmentID: 'A9100',
-      teleConsultSessionID: 'TS-unknown',
+      // A session the server does not know: the join is refused.
+      teleConsultSessionID: 'TS-elsewhere',
       teleConsultSessionObject: { id: 'TS-unknown', channel_uuid: 'channel-x' },
     });
+    const logged = jest.spyOn(Logger, 'log');
     await openJoinedCall('A9100');
     expect(requestsTo('/teleconsult/')).toHaveLength(1);
     expect(callsOf('joinChannel')[0].args[1]).toBe('channel-x');
+    // The failure is logged by its message and status, never with the request's token headers.
+    const joinFailure = logged.mock.calls.find(([what]) => what === 'teleconsult join failed');
+    expect(joinFailure).toBeDefined();
+    expect(loggedText(joinFailure!)).not.toContain(SEEDED_TOKEN);
+    expect(loggedText(joinFailure!)).toMatch(/status 404/);
   });
 
   it.each([

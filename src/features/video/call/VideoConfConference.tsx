@@ -4,7 +4,7 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { Config } from '@/core/config/Config';
 import { apiV1Client, generalClient } from '@/core/http/clients';
 import { failureText } from '@/core/http/errors';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 import { keepAwake } from '@/core/platform/keepAwake';
 import { mediaPermissions } from '@/core/platform/mediaPermissions';
 import type { MediaDevice, MediaPermissionStatuses } from '@/core/platform/mediaPermissions/types';
@@ -179,7 +179,7 @@ export class VideoConfConference extends Component<Props, State> {
     });
     this.enginePending = pending;
     pending.catch((error: unknown) => {
-      if (!(error instanceof StaleEngine)) Logger.log('video engine creation failed', error);
+      if (!(error instanceof StaleEngine)) Logger.log('video engine creation failed', failureSummary(error));
     });
     return pending;
   }
@@ -204,7 +204,7 @@ export class VideoConfConference extends Component<Props, State> {
     try {
       statuses = await mediaPermissions.checkMediaPermissions(DEVICES);
     } catch (error) {
-      Logger.log('permission check failed', error);
+      Logger.log('permission check failed', failureSummary(error));
       statuses = { camera: 'unavailable', microphone: 'unavailable' };
     }
     if (this.tornDown) return;
@@ -221,7 +221,7 @@ export class VideoConfConference extends Component<Props, State> {
     try {
       statuses = await mediaPermissions.requestMediaPermissions(devices);
     } catch (error) {
-      Logger.log('permission request failed', error);
+      Logger.log('permission request failed', failureSummary(error));
       return;
     }
     if (!this.tornDown) this.storeStatuses(statuses);
@@ -259,7 +259,7 @@ export class VideoConfConference extends Component<Props, State> {
       await generalClient.post(`/teleconsult/sessions/${segment(sessionId)}/join/`);
     } catch (error) {
       // The channel is joined all the same.
-      Logger.log('teleconsult join failed', error);
+      Logger.log('teleconsult join failed', failureSummary(error));
     }
   }
 
@@ -302,7 +302,7 @@ export class VideoConfConference extends Component<Props, State> {
   private enqueue(work: () => Promise<void>): Promise<void> {
     const run = this.engineQueue.then(work);
     this.engineQueue = run.catch((error: unknown) => {
-      if (!(error instanceof StaleEngine)) Logger.log('video engine step failed', error);
+      if (!(error instanceof StaleEngine)) Logger.log('video engine step failed', failureSummary(error));
     });
     return this.engineQueue;
   }
@@ -368,8 +368,8 @@ export class VideoConfConference extends Component<Props, State> {
       this.callTimer = setInterval(() => this.setState((state) => ({ progress: state.progress + 1 })), 1000);
     }
     // A device the doctor switched off before the join stays off in the channel.
-    if (!this.audioOn) engine.enableLocalAudio(false).catch((error: unknown) => Logger.log('mute failed', error));
-    if (!this.videoOn) engine.enableLocalVideo(false).catch((error: unknown) => Logger.log('camera off failed', error));
+    if (!this.audioOn) engine.enableLocalAudio(false).catch((error: unknown) => Logger.log('mute failed', failureSummary(error)));
+    if (!this.videoOn) engine.enableLocalVideo(false).catch((error: unknown) => Logger.log('camera off failed', failureSummary(error)));
   }
 
   private onUserJoined(uid: number): void {
@@ -415,7 +415,7 @@ export class VideoConfConference extends Component<Props, State> {
     if (this.micStatus === PERMISSION_GRANTED) {
       this.audioOn = !this.audioOn;
       this.setState({ audioEnabled: this.audioOn });
-      if (this.joined && this.engine) await this.engine.enableLocalAudio(this.audioOn).catch((error: unknown) => Logger.log('mic switch failed', error));
+      if (this.joined && this.engine) await this.engine.enableLocalAudio(this.audioOn).catch((error: unknown) => Logger.log('mic switch failed', failureSummary(error)));
       return;
     }
     if (this.micStatus === PERMISSION_BLOCKED) return;
@@ -428,7 +428,7 @@ export class VideoConfConference extends Component<Props, State> {
     if (this.cameraStatus === PERMISSION_GRANTED) {
       this.videoOn = !this.videoOn;
       this.setState({ videoEnabled: this.videoOn });
-      if (this.joined && this.engine) await this.engine.enableLocalVideo(this.videoOn).catch((error: unknown) => Logger.log('camera switch failed', error));
+      if (this.joined && this.engine) await this.engine.enableLocalVideo(this.videoOn).catch((error: unknown) => Logger.log('camera switch failed', failureSummary(error)));
       return;
     }
     if (this.cameraStatus === PERMISSION_BLOCKED) return;
@@ -446,7 +446,7 @@ export class VideoConfConference extends Component<Props, State> {
 
   switchCamera = (): void => {
     if (this.cameraStatus === PERMISSION_GRANTED && this.videoOn && this.joined && this.engine) {
-      this.engine.switchCamera().catch((error: unknown) => Logger.log('camera swap failed', error));
+      this.engine.switchCamera().catch((error: unknown) => Logger.log('camera swap failed', failureSummary(error)));
     }
   };
 
@@ -481,7 +481,7 @@ export class VideoConfConference extends Component<Props, State> {
 
   endCall = (): void => {
     this.ended = true;
-    if (this.joined && this.engine) this.engine.leaveChannel().catch((error: unknown) => Logger.log('leave failed', error));
+    if (this.joined && this.engine) this.engine.leaveChannel().catch((error: unknown) => Logger.log('leave failed', failureSummary(error)));
     this.joined = false;
     this.remoteUids = [];
     this.setState({ remoteUid: [], joinSucceed: false, message: CALL_ENDED_TEXT });
@@ -494,7 +494,7 @@ export class VideoConfConference extends Component<Props, State> {
     const over = () => this.tornDown || this.ended;
     const old = await this.enginePending?.catch(() => undefined);
     if (over()) return;
-    if (old && this.joined) await old.leaveChannel().catch((error: unknown) => Logger.log('leave failed', error));
+    if (old && this.joined) await old.leaveChannel().catch((error: unknown) => Logger.log('leave failed', failureSummary(error)));
     if (over()) return;
     this.joined = false;
     this.remoteUids = [];
@@ -502,7 +502,7 @@ export class VideoConfConference extends Component<Props, State> {
     if (old) {
       this.removeHandlers(old);
       this.engine = undefined;
-      await old.destroy().catch((error: unknown) => Logger.log('engine destroy failed', error));
+      await old.destroy().catch((error: unknown) => Logger.log('engine destroy failed', failureSummary(error)));
     }
     if (over()) return;
     await this.initEngine();
@@ -513,11 +513,11 @@ export class VideoConfConference extends Component<Props, State> {
     this.engine = undefined;
     if (!engine) return;
     this.removeHandlers(engine);
-    await engine.destroy().catch((error: unknown) => Logger.log('engine destroy failed', error));
+    await engine.destroy().catch((error: unknown) => Logger.log('engine destroy failed', failureSummary(error)));
   }
 
   navigateToSettings = (): void => {
-    mediaPermissions.openAppSettings().catch((error: unknown) => Logger.log('settings failed', error));
+    mediaPermissions.openAppSettings().catch((error: unknown) => Logger.log('settings failed', failureSummary(error)));
   };
 
   private closeDeviceBanner = () => this.setState({ showPermError: false });

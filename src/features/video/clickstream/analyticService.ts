@@ -1,4 +1,4 @@
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import { createClickstreamClient } from './clickstreamClient';
 import { createEventStore } from './eventStore';
@@ -79,7 +79,7 @@ class Batcher implements AnalyticService {
     void this.store
       .getEvent(this.key)
       .catch((error: unknown) => {
-        Logger.log('clickstream queue read failed', error);
+        Logger.log('clickstream queue read failed', failureSummary(error));
         return undefined;
       })
       .then((stored) => {
@@ -94,7 +94,7 @@ class Batcher implements AnalyticService {
   }
 
   private save(): void {
-    this.store.putEvent(this.key, [...this.queue]).catch((error: unknown) => Logger.log('clickstream queue write failed', error));
+    this.store.putEvent(this.key, [...this.queue]).catch((error: unknown) => Logger.log('clickstream queue write failed', failureSummary(error)));
   }
 
   event(record: unknown): void {
@@ -156,7 +156,7 @@ class Batcher implements AnalyticService {
         }
         this.save();
       })
-      .catch((error: unknown) => Logger.log('clickstream send failed', error))
+      .catch((error: unknown) => Logger.log('clickstream send failed', failureSummary(error)))
       .finally(() => {
         this.inFlight = false;
       });

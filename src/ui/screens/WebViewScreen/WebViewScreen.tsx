@@ -61,7 +61,7 @@ export function WebViewScreen({
 
   const onLoadEnd = (event: PageEvent) => {
     if (isSameOrigin(event.nativeEvent.url, baseUrl)) {
-      webView.current?.injectJavaScript(buildTokenScript(session.useAuthToken()));
+      webView.current?.injectJavaScript(buildTokenScript(session.useAuthToken(), baseUrl));
       notePageToken(event.nativeEvent.url);
     }
     setLoading(false);

@@ -57,10 +57,11 @@ describe('origin rule', () => {
 });
 
 describe('token script', () => {
-  function runInPage(script: string, storage: { setItem: (key: string, value: string) => void }) {
+  const BASE = 'https://emr.example.com/practice/settings';
+  function runInPage(script: string, storage: { setItem: (key: string, value: string) => void }, origin = 'https://emr.example.com') {
     const posted: string[] = [];
     const alerts: unknown[] = [];
-    const page = { localStorage: storage, ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+    const page = { location: { origin }, localStorage: storage, ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
     const result: unknown = new Function('window', 'alert', script)(page, (text: unknown) => alerts.push(text));
     return { posted, alerts, result };
   }
@@ -72,7 +73,7 @@ describe('token script', () => {
     ['line separators', 'a\u2028b\u2029c\nd'],
   ])('stores %s exactly and asks for the reload', (_name, token) => {
     const stored: Record<string, string> = {};
-    const script = buildTokenScript(token);
+    const script = buildTokenScript(token, BASE);
     expect(script).not.toMatch(/<\/script/i);
     expect(script).not.toMatch(/[\u2028\u2029]/);
     const { posted, alerts } = runInPage(script, { setItem: (key, value) => (stored[key] = value) });
@@ -82,12 +83,26 @@ describe('token script', () => {
   });
 
   it('shows the reason in a page alert when the page refuses the storage', () => {
-    const { posted, alerts } = runInPage(buildTokenScript('t'), {
+    const { posted, alerts } = runInPage(buildTokenScript('t', BASE), {
       setItem: () => {
         throw new Error('Storage is disabled');
       },
     });
     expect(alerts).toEqual(['Storage is disabled']);
     expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['a page of the base origin', 'https://emr.example.com/x', 'https://emr.example.com', true],
+    ['the base origin with its default port written out', 'https://emr.example.com:443/x', 'https://emr.example.com', true],
+    ['a base address on its own port', 'http://127.0.0.1:4000/p', 'http://127.0.0.1:4000', true],
+    ['a page that has moved to another origin meanwhile', 'https://emr.example.com/x', 'https://evil.example.net', false],
+    ['another port of the same host', 'http://127.0.0.1:4000/p', 'http://127.0.0.1:4001', false],
+  ])('writes the token only while the page is of the base origin: %s', (_label, base, pageOrigin, writes) => {
+    const stored: Record<string, string> = {};
+    const { posted, alerts } = runInPage(buildTokenScript('tok', base), { setItem: (key, value) => (stored[key] = value) }, pageOrigin);
+    expect(stored).toEqual(writes ? { [ACCESS_TOKEN_KEY]: 'tok' } : {});
+    expect(posted).toHaveLength(writes ? 1 : 0);
+    expect(alerts).toEqual([]);
   });
 });

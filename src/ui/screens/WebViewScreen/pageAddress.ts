@@ -33,7 +33,7 @@ export function buildPageUrl(baseUrl: string, headers: PageParams): string {
 }
 
 // The origin rule is the app's one, shared with the HTTP clients.
-export { isSameOrigin, originOf } from '@/core/helpers/origin';
+export { isSameOrigin, originOf, pageOriginOf } from '@/core/helpers/origin';
 
 /** Addresses the web view never loads: inline pictures and blob pages. */
 export function isBlockedAddress(address: string): boolean {

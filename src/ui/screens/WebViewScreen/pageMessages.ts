@@ -5,8 +5,8 @@ import { saveToDownloads } from '@/core/platform/files';
 import { savePicture } from '@/core/platform/photoLibrary';
 import { share } from '@/core/platform/share';
 import { isStoragePermissionNeeded, type PermissionRationale, requestStoragePermission } from '@/core/platform/storagePermission';
-import { showSystemToast } from '@/core/platform/systemToast';
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
+import { showPlainToast } from '@/ui/toast/showPlainToast';
 import { showToast, ToastType } from '@/ui/toast/toastConfig';
 
 import { downloadCSVFile } from './downloadCSVFile';
@@ -81,7 +81,7 @@ async function shareInfoCard(payload: unknown): Promise<void> {
       // Shared whatever the answer; only a failed request stops it.
       await mayWriteDownloads();
     } catch (error) {
-      Logger.log('storage permission request failed', error);
+      Logger.log('storage permission request failed', failureSummary(error));
       return;
     }
   }
@@ -92,7 +92,7 @@ async function shareInfoCard(payload: unknown): Promise<void> {
     message: typeof url === 'string' ? url : String(url ?? ''),
     url: firstFile(payload),
     type: 'image/png',
-  }).catch((error: unknown) => Logger.log('share failed', error));
+  }).catch((error: unknown) => Logger.log('share failed', failureSummary(error)));
 }
 
 
@@ -151,7 +151,7 @@ async function saveInfoCard(payload: unknown): Promise<void> {
       replace: true,
       notice: { title: 'Vedra Info Card', description: 'Download complete' },
     });
-    showSystemToast(PHOTO_DOWNLOADED_TEXT);
+    showPlainToast(PHOTO_DOWNLOADED_TEXT);
   } catch (error) {
     saveFailed(error);
   }
@@ -187,5 +187,5 @@ export function handlePageMessage(message: WebIpcMessage, { reloadOnce, onIPCMes
       break;
   }
   onIPCMessage(message.request, message);
-  return work.catch((error: unknown) => Logger.log('page request failed', error));
+  return work.catch((error: unknown) => Logger.log('page request failed', failureSummary(error)));
 }

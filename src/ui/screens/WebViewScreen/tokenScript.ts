@@ -1,5 +1,7 @@
 import { ACCESS_TOKEN_KEY } from '@/core/session/pageTokens';
 
+import { pageOriginOf } from './pageAddress';
+
 export { ACCESS_TOKEN_KEY };
 
 /**
@@ -17,10 +19,13 @@ export function scriptLiteral(value: unknown): string {
 
 /**
  * Run in a page of the practice origin once it has loaded: stores the token
- * and asks the app for the one reload; a page that refuses shows why.
+ * and asks the app for the one reload; a page that refuses shows why. The
+ * script checks the page's origin again when it runs, since the page may have
+ * moved elsewhere after the load was reported.
  */
-export function buildTokenScript(token: string): string {
+export function buildTokenScript(token: string, baseUrl: string): string {
   return `(function () {
+  if (window.location.origin !== ${scriptLiteral(pageOriginOf(baseUrl) ?? null)}) return;
   try {
     window.localStorage.setItem(${scriptLiteral(ACCESS_TOKEN_KEY)}, ${scriptLiteral(token)});
     window.ReactNativeWebView.postMessage(JSON.stringify({ request: 'reload' }));

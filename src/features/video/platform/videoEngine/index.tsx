@@ -15,7 +15,7 @@ import {
   StreamFallbackOptions,
 } from 'react-native-agora';
 
-import { Logger } from '@/core/Logger';
+import { failureSummary, Logger } from '@/core/Logger';
 
 import {
   AudioProfile,
@@ -193,7 +193,7 @@ class AgoraVideoEngine implements VideoEngine {
     try {
       this.native.release();
     } catch (error) {
-      Logger.log('engine release failed', error);
+      Logger.log('engine release failed', failureSummary(error));
     }
     return Promise.resolve();
   }

@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { byId, resetMock, storeSignIn } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetMock(page);
+});
+
+async function openChatTab(page: Page) {
+  await storeSignIn(page);
+  await page.goto('/');
+  await expect(byId(page, 'screen_Home')).toBeVisible();
+  await byId(page, 'chat_tab_bar').click();
+  await expect(byId(page, 'screen_Chat')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="chat_session_item_"]:not([data-testid$="_date"]):not([data-testid$="_unread"])');
+
+test('the Chat tab lists active chats with counts, pages further, and opens a closed chat with its parameters', async ({ page }) => {
+  await openChatTab(page);
+  const activeTab = byId(page, 'chat_active_tab_button');
+  await expect(activeTab).toHaveText('Active Chats (44)');
+  await expect(byId(page, 'chat_closed_tab_button')).toHaveText('Closed Chats (14)');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByText('No chats found')).toHaveCount(0);
+  const asked = async () =>
+    ((await (await page.request.get('/__mock/requests?path=/graphql')).json()) as { body: { variables: { status: string; page: number } } }[])
+      .map((r) => `${r.body.variables.status}:${r.body.variables.page}`)
+      .sort();
+  expect(await asked()).toEqual(['CLOSED:0', 'IN_PROGRESS:0']);
+
+  // Scrolling to the end of the list asks the next page.
+  const list = byId(page, 'chat_session_list');
+  await list.hover();
+  for (let i = 0; i < 12 && (await rows(page).count()) < 44; i++) await page.mouse.wheel(0, 2500);
+  await expect(rows(page)).toHaveCount(44);
+  expect(await asked()).toEqual(['CLOSED:0', 'IN_PROGRESS:0', 'IN_PROGRESS:1']);
+
+  await byId(page, 'chat_closed_tab_button').click();
+  await expect(rows(page)).toHaveCount(14);
+  const closed = rows(page).first();
+  const sessionId = ((await closed.getAttribute('data-testid')) ?? '').replace('chat_session_item_', '');
+  await closed.click();
+
+  await expect(byId(page, 'screen_ChatScreen')).toBeVisible();
+  const params = JSON.parse((await byId(page, 'chat_screen_params').textContent()) ?? '{}') as Record<string, unknown>;
+  const state = (await (await page.request.get('/__mock/chat/state')).json()) as { sessions: { id: number; status: string; patient: { patientID: string; firstName: string; lastName: string } }[] };
+  const session = state.sessions.find((s) => String(s.id) === sessionId);
+  expect(session && ['CLOSED', 'EXPIRED']).toContain(session?.status);
+  expect(params).toMatchObject({
+    id: sessionId,
+    doctorID: 'D1001',
+    patientID: session?.patient.patientID,
+    patientName: `${session?.patient.firstName} ${session?.patient.lastName}`,
+    doctorName: 'Dr. Asha Menon',
+    isActive: false,
+  });
+});
+
+test('opening an active chat fetches the latest visit first and hands it on', async ({ page }) => {
+  await openChatTab(page);
+  await byId(page, 'chat_session_item_6001').click();
+  await expect(byId(page, 'screen_ChatScreen')).toBeVisible();
+  await expect(byId(page, 'chat_screen_patient')).toHaveText('Rohan Iyer');
+  await expect(byId(page, 'chat_screen_visit')).toHaveText(/^Last visit v_D1001_\d+$/);
+  const params = JSON.parse((await byId(page, 'chat_screen_params').textContent()) ?? '{}') as Record<string, unknown>;
+  expect(params).toMatchObject({ id: '6001', status: 'IN_PROGRESS', isActive: true, prescriptionUrl: expect.stringMatching(/\/consult-files\/rx\/.+\.pdf$/) });
+  expect(params.followupDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+  // Back on the list, both tabs load again from their first page and nothing opens by itself.
+  await byId(page, 'back_button').click();
+  await expect(byId(page, 'screen_Chat')).toBeVisible();
+  await expect(byId(page, 'chat_active_tab_button')).toHaveText('Active Chats (44)');
+  await expect(byId(page, 'screen_ChatScreen')).toHaveCount(0);
+});
+
+test('chat settings: a changed window and response time are saved and shown again', async ({ page }) => {
+  await openChatTab(page);
+  await byId(page, 'chat_settings_button').click();
+  await expect(byId(page, 'screen_ChatSetting')).toBeVisible();
+  await expect(byId(page, 'chat_window_value')).toHaveText('3');
+  await expect(byId(page, 'chat_response_time_option_2')).toHaveAttribute('aria-checked', 'true');
+
+  await byId(page, 'chat_window_increment').click();
+  await byId(page, 'chat_window_increment').click();
+  await expect(byId(page, 'chat_window_text')).toHaveText('Patient can chat till 5 days from the date of consultation');
+  await byId(page, 'chat_response_time_option_4').click();
+  await byId(page, 'chat_settings_save_button').click();
+
+  await expect(byId(page, 'screen_Chat')).toBeVisible();
+  const saved = (await (await page.request.get('/__mock/requests?path=/general/chat/doctor_config/501/')).json()) as { method: string; body: unknown }[];
+  expect(saved.map((r) => r.method)).toEqual(['PUT']);
+  expect(saved[0].body).toMatchObject({
+    id: 501,
+    followup_chat: {
+      for_in_clinic_consult: { active: true, response_sla: 'Within 12 Hours', validity_in_hours_after_consult: 120 },
+      for_tele_consult: { active: true, response_sla: 'Within 12 Hours', validity_in_hours_after_consult: 120 },
+    },
+  });
+
+  await byId(page, 'chat_settings_button').click();
+  await expect(byId(page, 'chat_window_value')).toHaveText('5');
+  await expect(byId(page, 'chat_response_time_option_4')).toHaveAttribute('aria-checked', 'true');
+  await expect(byId(page, 'chat_response_time_option_2')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a failed load of the chats shows its error, not "No chats found"', async ({ page }) => {
+  const fault = await page.request.post('/__mock/chat/fault', { data: { endpoint: 'chatList', status: 503, times: 2 } });
+  expect(fault.ok()).toBeTruthy();
+  await openChatTab(page);
+  await expect(byId(page, 'chat_list_error')).toHaveText('Error: 503. Internal Server Error.');
+  await expect(page.getByText('No chats found')).toHaveCount(0);
+  await byId(page, 'chat_closed_tab_button').click();
+  await expect(byId(page, 'chat_list_error')).toHaveText('Error: 503. Internal Server Error.');
+  await expect(page.getByText('No chats found')).toHaveCount(0);
+});

@@ -1,0 +1,90 @@
+// The chat's action type texts. Each value is its name in lower case, except
+// for the few the messaging code has always sent under other texts.
+const NAMES = [
+  // login and one-time password
+  'INIT_LOGIN',
+  'LOGIN_SUCCESS',
+  'LOGIN_FAIL',
+  'INIT_OTP',
+  'OTP_SUCCESS',
+  'OTP_FAIL',
+  // conversation
+  'INIT_CHAT_SCREEN',
+  'CREATE_CHAT_HANDLER_SUCCESS',
+  'CREATE_CHAT_HANDLER_FAIL',
+  'CHANNEL_TITLE_CHANGED',
+  'CHANNEL_TITLE_CHANGED_FAIL',
+  'MESSAGE_LIST_SUCCESS',
+  'MESSAGE_LIST_FAIL',
+  'SEND_MESSAGE_TEMPORARY',
+  'SEND_MESSAGE_SUCCESS',
+  'SEND_MESSAGE_FAIL',
+  'SEND_FILE_MESSAGE_SUCCESS',
+  'SEND_TYPING_START_SUCCESS',
+  'SEND_TYPING_START_FAIL',
+  'SEND_TYPING_END_SUCCESS',
+  'SEND_TYPING_END_FAIL',
+  'CHANNEL_EXIT_SUCCESS',
+  'CHANNEL_EXIT_FAIL',
+  'MESSAGE_RECEIVED',
+  'MESSAGE_UPDATED',
+  'MESSAGE_DELETED',
+  'CHANNEL_CHANGED',
+  'TYPING_STATUS_UPDATED',
+  'READ_RECEIPT_UPDATED',
+  'USER_MESSAGE_PRESS',
+  'USER_MESSAGE_TAP',
+  'USER_MESSAGE_SELECTION_CLEAR',
+  'OWN_MESSAGE_DELETED',
+  'OWN_MESSAGE_DELETED_FAIL',
+  'OWN_MESSAGE_UPDATED',
+  'OWN_MESSAGE_UPDATED_FAIL',
+  'MESSAGE_COPY',
+  'CHANNEL_DETAIL_FETCH_SUCCESS',
+  'CHANNEL_DETAIL_FETCH_FAIL',
+  // group channels
+  'INIT_GROUP_CHANNEL',
+  'GROUP_CHANNEL_PROGRESS_START',
+  'GROUP_CHANNEL_PROGRESS_END',
+  'GROUP_CHANNEL_LIST_SUCCESS',
+  'GROUP_CHANNEL_LIST_FAIL',
+  'GET_GROUP_CHANNEL_SUCCESS',
+  'GET_GROUP_CHANNEL_FAIL',
+  'CHANNEL_EDIT_SUCCESS',
+  'CHANNEL_EDIT_FAIL',
+  'ADD_GROUP_CHANNEL_ITEM',
+  'CLEAR_SELECTED_GROUP_CHANNEL',
+  // chat lists and sessions
+  'INIT_CHAT_LIST',
+  'CHAT_LIST_SUCCESS',
+  'CHAT_LIST_FAIL',
+  'INIT_DOCTOR_CHAT_LIST',
+  'DOCTOR_CHAT_LIST_SUCCESS',
+  'DOCTOR_CHAT_LIST_FAIL',
+  'CHAT_SESSION_SUCCESS',
+  'CHAT_SESSION_FAIL',
+  // payment
+  'INIT_PAYMENT_INITIALIZATION',
+  'PAYMENT_INITIALIZATION_SUCCESS',
+  'PAYMENT_INITIALIZATION_FAIL',
+] as const;
+
+export type ChatActionName = (typeof NAMES)[number];
+
+const OWN_TEXTS: Partial<Record<ChatActionName, string>> = {
+  USER_MESSAGE_PRESS: 'message_selected',
+  USER_MESSAGE_TAP: 'message_tapped',
+  USER_MESSAGE_SELECTION_CLEAR: 'selection_messages_clear',
+  OWN_MESSAGE_DELETED: 'own_message_was_deleted',
+  OWN_MESSAGE_DELETED_FAIL: 'failed_own_message_was_deleted',
+  OWN_MESSAGE_UPDATED: 'own_message_was_updated',
+  OWN_MESSAGE_UPDATED_FAIL: 'fail_own_message_was_updated',
+  MESSAGE_COPY: 'message_was_copied',
+  DOCTOR_CHAT_LIST_SUCCESS: 'chat_doctor_list_success',
+  DOCTOR_CHAT_LIST_FAIL: 'chat_doctor_list_fail',
+  INIT_PAYMENT_INITIALIZATION: 'init_payment',
+};
+
+export const ChatActionTypes = Object.freeze(
+  Object.fromEntries(NAMES.map((name) => [name, OWN_TEXTS[name] ?? name.toLowerCase()])),
+) as Readonly<Record<ChatActionName, string>>;
