@@ -1,7 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, type InitialState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -9,6 +8,8 @@ import { store } from '@/core/store/store';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 
 import { consultScreens } from './screens';
+
+export { waitUntil } from '@test/waitUntil';
 
 // Tests of the consultation screens run them in a stack like the Consult
 // tab's: the queue at the bottom, the screens of other areas as placeholders.
@@ -49,18 +50,4 @@ export function ConsultTestFrame({ initialState }: { initialState: InitialState 
       </PortalProvider>
     </Provider>
   );
-}
-
-// Taken when the module loads, before a test fakes the clock.
-const realSetTimeout = global.setTimeout;
-
-/** Lets real time pass (replies of the mock back end) until the check holds. */
-export async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
-  throw new Error(`gave up waiting until ${what}`);
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { failureText } from '@/core/http/errors';
 import * as session from '@/core/session/sessionHelpers';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import type { ModuleResult } from '../models/ModuleResult';
 import type { ModuleType } from '../models/ModuleType';
@@ -26,24 +27,17 @@ export type ModuleSearch = {
 export function useModuleSearch(): ModuleSearch {
   const [state, dispatch] = useReducer(consultSearchReducer, searchInitialState);
   const inFlight = useRef<AbortController | null>(null);
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const begin = useLatestRequest();
 
   const cancelInFlight = (reason: string) => {
     inFlight.current?.abort(reason);
     inFlight.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelInFlight('Search closed');
-    };
-  }, []);
+  useEffect(() => () => cancelInFlight('Search closed'), []);
 
   const search = useCallback(async (module: ModuleType, text: string) => {
-    const ticket = ++latest.current;
+    const current = begin();
     if (text.trim() === '') {
       cancelInFlight('Search cleared');
       dispatch(searchAction.didReset());
@@ -53,7 +47,6 @@ export function useModuleSearch(): ModuleSearch {
     cancelInFlight(CANCELLED_BY_NEW_REQUEST);
     const controller = new AbortController();
     inFlight.current = controller;
-    const current = () => mounted.current && ticket === latest.current;
     try {
       const results = await searchModule(module, text, session.useUserID(), controller.signal);
       if (current()) dispatch(searchAction.didSuccess(results));
@@ -64,7 +57,7 @@ export function useModuleSearch(): ModuleSearch {
     } finally {
       if (inFlight.current === controller) inFlight.current = null;
     }
-  }, []);
+  }, [begin]);
 
   return { state: state as ModuleSearch['state'], search };
 }

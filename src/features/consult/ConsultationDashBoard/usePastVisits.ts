@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { apiV1Client } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { DefaultTypes } from '../state/DefaultTypes';
 import { createResultsState, type ResultsState } from '../state/ResultsState';
@@ -28,19 +29,10 @@ export function pastVisitsReducer(state: PastVisitsState = VisitInitialState, ac
 /** The patient's latest saved visits (`limit` of them, one unless given); a newer fetch wins over an earlier one. */
 export function usePastVisits(): [PastVisitsState, (patientID: string, limit?: number) => Promise<void>] {
   const [state, dispatch] = useReducer(pastVisitsReducer, VisitInitialState);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useLatestRequest();
 
   const fetch = useCallback(async (patientID: string, limit = 1) => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
+    const current = begin();
     dispatch(pastVisitAction.startLoading());
     try {
       const { data } = await apiV1Client.get<unknown>(`doctorapp/patient/${encodeURIComponent(patientID)}/visits`, { params: { limit } });
@@ -48,7 +40,7 @@ export function usePastVisits(): [PastVisitsState, (patientID: string, limit?: n
     } catch (error) {
       if (current()) dispatch(pastVisitAction.didFail(managedMessageOf(error)));
     }
-  }, []);
+  }, [begin]);
 
   return [state, fetch];
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { apiV1Client } from '@/core/http/clients';
 import { failureText } from '@/core/http/errors';
 import { assertOnline } from '@/core/http/offline';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { ConsultModules } from '../models/ConsultModules';
 import { mapDataToResults } from '../models/mapDataToResults';
@@ -30,19 +31,10 @@ export async function fetchSuggestions(module: ModuleType): Promise<ModuleResult
  */
 export function useSuggestions(): [ResultsState<ModuleResult>, (module: ModuleType) => Promise<void>] {
   const [state, dispatch] = useReducer(suggestions.reducer, suggestions.initialState);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useLatestRequest();
 
   const fetch = useCallback(async (module: ModuleType) => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
+    const current = begin();
     dispatch(suggestions.startLoading());
     try {
       const results = await fetchSuggestions(module);
@@ -50,7 +42,7 @@ export function useSuggestions(): [ResultsState<ModuleResult>, (module: ModuleTy
     } catch (error) {
       if (current()) dispatch(suggestions.didFail(failureText(error)));
     }
-  }, []);
+  }, [begin]);
 
   return [state, fetch];
 }

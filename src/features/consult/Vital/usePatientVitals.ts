@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { apiV1Client } from '@/core/http/clients';
 import { failureText } from '@/core/http/errors';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { VisitManager } from '../visit/VisitManager';
 
@@ -21,19 +22,10 @@ const INITIAL: PatientVitalsState = { isLoading: false, list: [], error: '' };
  */
 export function usePatientVitals(): PatientVitalsSource {
   const [state, setState] = useState<PatientVitalsState>(INITIAL);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useLatestRequest();
 
   const fetch = useCallback(async (patientID: string): Promise<unknown[] | undefined> => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
+    const current = begin();
     setState({ isLoading: true, list: [], error: '' });
     try {
       const { data } = await apiV1Client.get<unknown>('/patient-vitals', { params: { patientID } });
@@ -49,7 +41,7 @@ export function usePatientVitals(): PatientVitalsSource {
       if (current()) setState({ isLoading: false, list: [], error: failureText(error) });
       return undefined;
     }
-  }, []);
+  }, [begin]);
 
   return { ...state, fetch };
 }

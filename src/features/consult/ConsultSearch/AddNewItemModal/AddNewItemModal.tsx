@@ -7,6 +7,7 @@ import * as session from '@/core/session/sessionHelpers';
 import { AppText } from '@/ui/base/AppText';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { ButtonType, VedraButton } from '@/ui/components/VedraButton';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { showToastRequest, ToastType } from '@/ui/toast/toastConfig';
 
@@ -70,7 +71,7 @@ export function AddNewItemModal({ type, query, onClose, onSave }: AddNewItemModa
   const [typeFilter, setTypeFilter] = useState('');
   const body = useRef<ScrollView>(null);
   const mounted = useRef(true);
-  const compositionTicket = useRef(0);
+  const beginComposition = useLatestRequest();
   // The drop-down reports a pick's label as a text change right after the pick.
   const pickedComposition = useRef<string | undefined>(undefined);
 
@@ -78,15 +79,15 @@ export function AddNewItemModal({ type, query, onClose, onSave }: AddNewItemModa
   const offeredTypes = typeFilter ? allTypes.filter((t) => t.includes(typeFilter)) : allTypes;
 
   const requestCompositions = (keyword: string) => {
-    const ticket = ++compositionTicket.current;
+    const current = beginComposition();
     compositionDispatch(compositions.startLoading());
     fetchCompositions(keyword).then(
       (list) => {
         // Only the latest request's answer counts.
-        if (mounted.current && ticket === compositionTicket.current) compositionDispatch(compositions.didSuccess(list));
+        if (current()) compositionDispatch(compositions.didSuccess(list));
       },
       (error: unknown) => {
-        if (mounted.current && ticket === compositionTicket.current) compositionDispatch(compositions.didFail(failureTextOffline(error)));
+        if (current()) compositionDispatch(compositions.didFail(failureTextOffline(error)));
       },
     );
   };
