@@ -126,6 +126,7 @@ describe('leaving', () => {
 
 describe('templates', () => {
   it('apply through the callback id: the template lists replace the visit lists, the rest stays', async () => {
+    const warn = jest.spyOn(console, 'warn');
     await open({ patient: PATIENT, symptoms: [{ symptomID: 's_103', name: 'Fever', isFinding: false }], followUpDays: 5 });
     fireEvent.press(screen.getByTestId('templates_consult_dashboard'));
     const { templateApply, ...rest } = topRoute()?.params as { templateApply: string };
@@ -137,6 +138,8 @@ describe('templates', () => {
     const visit = VisitManager.getVisitObj();
     expect(visit.medicines).toEqual([{ medicineID: 'med_308', name: 'Paracetamol 500mg Tablet', medication: { quantity: '1' }, medications: [{ quantity: '1' }] }]);
     expect(visit).toMatchObject({ followUpDays: 5, symptoms: [{ symptomID: 's_103' }] });
+    // The route parameters stay plain data.
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('Non-serializable'))).toEqual([]);
   });
 
   const editing = async () => {
