@@ -68,8 +68,9 @@ export async function storeSignIn(page: Page, extra: Record<string, string> = {}
   }, values);
 }
 
-export async function resetMock(page: Page): Promise<void> {
-  const reply = await page.request.post('/__mock/reset');
+/** Back to the seeds; with `now`, the day's bookings are built around that moment. */
+export async function resetMock(page: Page, now?: Date): Promise<void> {
+  const reply = await page.request.post('/__mock/reset', now ? { data: { now: now.getTime() } } : undefined);
   expect(reply.ok()).toBeTruthy();
 }
 

@@ -4,9 +4,10 @@ import { createState, type MockState } from '../state';
 
 import { chatControlRouter } from './chat';
 import { contactsControlRouter } from './contacts';
+import { queueControlRouter } from './queue';
 import { videoControlRouter } from './video';
 
-/** Test controls under /__mock: recorded requests and a reset to the fixtures. */
+/** Test controls under /__mock: recorded requests, a reset to the fixtures, and each area's own. */
 export function controlRouter(state: MockState): express.Router {
   const router = express.Router();
   router.get('/requests', (req, res) => {
@@ -16,8 +17,11 @@ export function controlRouter(state: MockState): express.Router {
   router.use('/video', videoControlRouter(state));
   router.use('/chat', chatControlRouter(state));
   router.use('/contacts', contactsControlRouter(state));
-  router.post('/reset', (_req, res) => {
-    Object.assign(state, createState());
+  router.use('/queue', queueControlRouter(state));
+  // {now} (epoch milliseconds) builds the day's bookings around that moment instead of the clock's.
+  router.post('/reset', (req, res) => {
+    const now = Number((req.body as { now?: unknown } | undefined)?.now);
+    Object.assign(state, createState(Number.isFinite(now) && now > 0 ? new Date(now) : new Date()));
     res.json({ ok: true });
   });
   return router;

@@ -61,3 +61,8 @@ export function vedraServerFormat(date: DateInput): string {
 export function humanFriendly(date: DateInput): string {
   return dayjs(date).format('MMMM Do, YYYY');
 }
+
+/** The local calendar day, "YYYY-MM-DD": the day the doctor sees on the phone. */
+export function localDayText(date: DateInput): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export type BottomSheetProps = {
   isVisible: boolean;
   onCloseAction?: () => void;
+  /** The screen behind stays as it is instead of being dimmed. */
+  transparentBackdrop?: boolean;
   children?: ReactNode;
 };
 
@@ -16,7 +18,7 @@ const SLIDE_MS = 250;
  * never closes itself: a tap on the grey area or the back button asks the
  * caller through `onCloseAction`.
  */
-export function BottomSheet({ isVisible, onCloseAction, children }: BottomSheetProps) {
+export function BottomSheet({ isVisible, onCloseAction, transparentBackdrop = false, children }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
   const close = useEffectEvent(() => onCloseAction?.());
@@ -37,13 +39,13 @@ export function BottomSheet({ isVisible, onCloseAction, children }: BottomSheetP
     <Portal>
       <View style={styles.frame}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, transparentBackdrop && styles.transparent]}
           onPress={onCloseAction}
           testID="bottom_sheet_backdrop"
           accessibilityLabel="bottom_sheet_backdrop"
         />
         <Animated.View
-          style={[styles.content, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+          style={[styles.content, transparentBackdrop && styles.raised, { paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
           testID="bottom_sheet_content"
           accessibilityLabel="bottom_sheet_content"
         >
@@ -57,5 +59,16 @@ export function BottomSheet({ isVisible, onCloseAction, children }: BottomSheetP
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent', zIndex: 900, elevation: 20 },
   backdrop: { flex: 1, backgroundColor: 'grey', opacity: 0.8 },
+  transparent: { backgroundColor: 'transparent' },
+  // Over an undimmed screen the sheet stands out by its own edge.
+  raised: {
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
   content: { backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+// The app's own pictograms by what they mean, drawn with an open icon set;
+// this table alone decides each one's picture.
+const ICONS = {
+  videoConsult: 'video-outline',
+  walkIn: 'walk',
+  inClinic: 'hospital-building',
+  clock: 'clock-outline',
+  delayedTime: 'clock-alert-outline',
+  rescheduled: 'calendar-refresh-outline',
+  officeID: 'card-account-details-outline',
+  call: 'phone-outline',
+  addPatient: 'account-plus-outline',
+  search: 'magnify',
+  chevronLeft: 'chevron-left',
+  chevronRight: 'chevron-right',
+  emptyQueue: 'account-clock-outline',
+  emptySeen: 'account-check-outline',
+  emptyCancelled: 'calendar-remove-outline',
+  success: 'check-decagram',
+  patientSearch: 'account-search-outline',
+} as const;
+
+export type AppIconName = keyof typeof ICONS;
+
+type Props = {
+  name: AppIconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** One of the app's pictograms. */
+export function AppIcon({ name, size = 16, color, style, testID }: Props) {
+  return <MaterialCommunityIcons name={ICONS[name]} size={size} color={color} style={style} testID={testID} accessibilityLabel={testID} />;
+}
