@@ -1,8 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { byId, cachedVisit, expectNoPolicyViolations, openRoute, resetMock, storeSignIn, storeVisit, watchContentPolicy } from './helpers';
+import { byId, cachedVisit, expectNoPolicyViolations, resetMock, storeSignIn, storeVisit, watchContentPolicy } from './helpers';
 
-// What Start Consult hands to the visit manager for today's booking of Rohan Iyer (A4001).
+// What Start Consult hands to the visit manager for today's booking of Rohan Iyer (A4001), left
+// open in the cache; the queue offers it for resuming.
 const startedVisit = () => ({
   clientVisitID: `v_D1001_${Date.now()}`,
   source: 'vedralite',
@@ -43,9 +44,12 @@ const row = (page: Page, name: string, screen = 'screen_ConsultSearch') =>
   byId(page, screen).getByTestId('consult_module_item_button').filter({ has: page.getByText(name, { exact: true }) });
 const card = (page: Page, title: string, state: 'add' | 'filled') => byId(page, `${title}_${state}_prescription_item_info_consult_dashboard`);
 
-async function openDashboard(page: Page) {
+/** The Consult tab finds the consultation left open and offers it; "Continue" opens its dashboard. */
+async function resumeFromQueue(page: Page) {
   await expect(byId(page, 'screen_Home')).toBeVisible();
-  await openRoute(page, 'ConsultationDashBoard', { validAppointment: { appointmentID: 'A4001' } });
+  await byId(page, 'queue_tab_bar').click();
+  await expect(page.getByText('Welcome back!', { exact: true })).toBeVisible();
+  await byId(page, 'screen_Queue').getByTestId('confirmation_button_2').click();
   await expect(byId(page, 'patient_name_consult_dashboard')).toHaveText('Rohan Iyer');
 }
 
@@ -71,7 +75,7 @@ test('a consultation filled module by module survives a reload, takes a suggesti
   await storeSignIn(page);
   await storeVisit(page, startedVisit());
   await page.goto('/');
-  await openDashboard(page);
+  await resumeFromQueue(page);
   // The triage nurse's readings of this morning.
   await expect(byId(page, 'Vitals_value_consult_dashboard')).toHaveText('Height:104.2cm,  Weight:16.25kg,  Temperature:101.26F,  SpO2:97%');
   await expect(byId(page, 'preview_rx_consult_dashboard')).toBeVisible();
@@ -97,7 +101,7 @@ test('a consultation filled module by module survives a reload, takes a suggesti
   ]);
 
   await page.reload();
-  await openDashboard(page);
+  await resumeFromQueue(page);
   await expect(byId(page, 'Symptoms_value_consult_dashboard')).toHaveText('• Fever  \n• Cough  ');
   await expect(byId(page, 'Medicines_value_consult_dashboard')).toHaveText('•  Paracetamol 250mg/5ml Syrup  ');
 
@@ -118,16 +122,19 @@ test('a consultation filled module by module survives a reload, takes a suggesti
 
   await byId(page, 'back_button_consult_dashboard').click();
   await expect(page.getByText('Discard Changes', { exact: true })).toBeVisible();
-  await byId(page, 'confirmation_button_2').click();
+  await byId(page, 'screen_ConsultationDashBoard').getByTestId('confirmation_button_2').click();
   await expect(byId(page, 'screen_ConsultationDashBoard')).toHaveCount(0);
+  await expect(byId(page, 'screen_Queue')).toBeVisible();
   await expect.poll(() => cachedVisit(page)).toBeUndefined();
+  // Back on the queue nothing is offered for resuming.
+  await expect(page.getByText('Welcome back!', { exact: true })).toHaveCount(0);
 });
 
 test('an item missing from the catalogue is added as the doctor\'s own and lands in the visit', async ({ page }) => {
   await storeSignIn(page);
   await storeVisit(page, startedVisit());
   await page.goto('/');
-  await openDashboard(page);
+  await resumeFromQueue(page);
   await card(page, 'Investigations', 'add').click();
   await byId(page, 'in_consult_search_bar').click();
   await byId(page, 'consult_module_search_bar').fill('Procalcitonin');

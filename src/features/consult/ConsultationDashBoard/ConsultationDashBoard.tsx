@@ -72,11 +72,7 @@ export function ConsultationDashBoard() {
 
   useEffect(() => {
     mounted.current = true;
-    // After a restart nothing is held yet: the consultation is the cached one.
-    const held = Object.keys(VisitManager.getVisitObj()).length > 0 ? Promise.resolve(true) : VisitManager.isVisitInProgress();
-    void held.then(async () => {
-      if (!mounted.current) return;
-      rebuildCards();
+    void (async () => {
       if (isModeTemplateEdit) {
         await VisitManager.addMultiplePatientVitals([]);
         return;
@@ -96,7 +92,7 @@ export function ConsultationDashBoard() {
       if (!list || !mounted.current) return;
       await VisitManager.addMultiplePatientVitals(todaysVitals(list));
       if (mounted.current) rebuildCards();
-    });
+    })();
     return () => {
       mounted.current = false;
     };
