@@ -1,5 +1,4 @@
 import type { Appointment, Patient } from '@/core/appointments/types';
-import type { RouteCallbackKey } from '@/core/navigation/routeCallbacks';
 
 type ScreenParams = Record<string, unknown> | undefined;
 
@@ -37,7 +36,7 @@ export type PatientDetailParams = SavedVisitParams & {
 
 export type AddPatientParams = {
   /** Called with the registered patient once the screen has gone back. */
-  onPatientCreate?: RouteCallbackKey;
+  onPatientCreate?: string;
 };
 
 export type QueueRouteParams = {

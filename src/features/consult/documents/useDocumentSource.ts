@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import type { DocumentSource } from './types';
 
@@ -13,20 +15,11 @@ export function useDocumentSource<A, T>(
   errorText: (error: unknown) => string,
 ): DocumentSource<A, T> {
   const [state, setState] = useState<SourceState<T>>({ isLoading: false, items: [], error: '' });
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useLatestRequest();
 
   const fetch = useCallback(
     async (args: A) => {
-      const ticket = ++latest.current;
-      const current = () => mounted.current && ticket === latest.current;
+      const current = begin();
       // The previous list and error stay until the answer.
       setState((previous) => ({ ...previous, isLoading: true }));
       try {
@@ -36,7 +29,7 @@ export function useDocumentSource<A, T>(
         if (current()) setState({ isLoading: false, items: [], error: errorText(error) });
       }
     },
-    [load, errorText],
+    [load, errorText, begin],
   );
 
   return [state.isLoading, state.items, state.error, fetch];
