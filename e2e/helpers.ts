@@ -114,6 +114,27 @@ export function expectNoPolicyViolations(page: Page): void {
   expect(policyMessages.get(page) ?? []).toEqual([]);
 }
 
+/** A visit as the app caches it (visitCache:visit), written into the page's storage before the app loads. */
+export async function storeVisit(page: Page, visit: Record<string, unknown>): Promise<void> {
+  const entry = JSON.stringify({ created: new Date().toISOString(), value: encipher(JSON.stringify(visit)) });
+  await page.addInitScript(
+    ([value]) => {
+      if (sessionStorage.getItem('__visitSeeded')) return;
+      sessionStorage.setItem('__visitSeeded', '1');
+      localStorage.setItem('visitCache:visit', value);
+      localStorage.setItem('visitCache:_lru', JSON.stringify(['visit']));
+    },
+    [entry] as const,
+  );
+}
+
+/** The visit the app has cached, or nothing when the cache holds none. */
+export async function cachedVisit(page: Page): Promise<Record<string, unknown> | undefined> {
+  const stored = await page.evaluate(() => localStorage.getItem('visitCache:visit'));
+  if (!stored) return undefined;
+  return JSON.parse(decipher((JSON.parse(stored) as { value: string }).value)) as Record<string, unknown>;
+}
+
 /**
  * Waits until the shared web view has finished loading its page, as the
  * doctor waits for its spinner: until then the spinner's overlay takes every

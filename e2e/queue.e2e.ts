@@ -89,8 +89,14 @@ test('the seen list loads 30 patients, then the whole day at its end', async ({ 
   const list = byId(page, 'queue_patient_list_view');
   await list.hover();
   const toEnd = () => page.mouse.wheel(0, 20_000);
-  await toEnd();
-  await expect.poll(async () => (await queueRequests(page, '/api/v1/reception/earlierToday-queue')).map((r) => r.query.pageSize)).toEqual(['30', '10000']);
+  const pageSizes = async () => (await queueRequests(page, '/api/v1/reception/earlierToday-queue')).map((r) => r.query.pageSize);
+  // A scroll that lands while the list is still measuring its rows reaches no end: scroll on, as a doctor would.
+  await expect(async () => {
+    await toEnd();
+    expect(await pageSizes()).toContain('10000');
+  }).toPass();
+  // However often the end was reached, the rest of the day was asked for once.
+  await expect.poll(pageSizes).toEqual(['30', '10000']);
   // The earliest patient of the day comes last.
   const earliest = row(page, 'Arnav Kumar');
   await expect(async () => {

@@ -5,16 +5,21 @@ type Report = { isConnected: boolean | null; isInternetReachable?: boolean | nul
 function startMonitor() {
   let listener: ((report: Report) => void) | undefined;
   const unsubscribe = jest.fn();
-  let monitor!: typeof import('./reachabilityMonitor').reachabilityMonitor;
+  let loaded!: typeof import('./reachabilityMonitor');
   jest.isolateModules(() => {
     const netInfo = require('@react-native-community/netinfo') as NetInfoMock;
     netInfo.addEventListener.mockImplementation((next: (report: Report) => void) => {
       listener = next;
       return unsubscribe;
     });
-    monitor = (require('./reachabilityMonitor') as typeof import('./reachabilityMonitor')).reachabilityMonitor;
+    loaded = require('./reachabilityMonitor') as typeof import('./reachabilityMonitor');
   });
-  return { monitor, report: (report: Report) => listener?.(report), unsubscribe };
+  return {
+    monitor: loaded.reachabilityMonitor,
+    isReportedOffline: loaded.isReportedOffline,
+    report: (report: Report) => listener?.(report),
+    unsubscribe,
+  };
 }
 
 describe('reachabilityMonitor', () => {
@@ -34,6 +39,21 @@ describe('reachabilityMonitor', () => {
     report({ isConnected: true, isInternetReachable: true });
     report({ isConnected: true, isInternetReachable: flag });
     expect(monitor.isInternetReachable).toBe(false);
+  });
+
+  it('tells the offline check only what a report said: unknown counts as reachable', () => {
+    const { isReportedOffline, report } = startMonitor();
+    expect(isReportedOffline()).toBe(false);
+    const steps: [Report, boolean][] = [
+      [{ isConnected: true, isInternetReachable: null }, false],
+      [{ isConnected: false, isInternetReachable: false }, true],
+      [{ isConnected: true, isInternetReachable: true }, false],
+      [{ isConnected: true, isInternetReachable: undefined }, false],
+    ];
+    for (const [next, isOffline] of steps) {
+      report(next);
+      expect(isReportedOffline()).toBe(isOffline);
+    }
   });
 
   it('ends the reports on unsubscribe', () => {

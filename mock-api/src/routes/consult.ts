@@ -1,6 +1,7 @@
 import type { NextFunction, Request, Response, Router } from 'express';
 
 import { CLINICS } from '../fixtures/clinics';
+import { catalogueRoutes, type CatalogueMockData, newCatalogueData } from './consultCatalogue';
 import { buildDoctorImages, buildUploads, type MockDoctorImage, type MockUpload } from '../fixtures/patientDocuments';
 import { certificatePage, prescriptionPage, type TemplateClinic, type TemplateDoctor } from '../fixtures/pageTemplates';
 import { samplePdf, samplePng } from '../fixtures/sampleFiles';
@@ -16,6 +17,8 @@ export type ScriptedAnswer = {
   delayMs?: number;
   /** The answer waits until this settles (a test in the same process decides when). */
   heldUntil?: Promise<unknown>;
+  /** The connection is closed without an answer (as when the network drops). */
+  drop?: boolean;
 };
 
 export type ConsultMockData = {
@@ -26,7 +29,7 @@ export type ConsultMockData = {
   uploads: MockUpload[];
   /** Used once each, in order; an answer with only `delayMs` or `heldUntil` delays the real one. */
   scripted: Record<string, ScriptedAnswer[]>;
-};
+} & CatalogueMockData;
 
 /** This area's data in the server's state, made from the fixtures on first use (and after a reset). */
 export function consultData(state: MockState): ConsultMockData {
@@ -37,6 +40,7 @@ export function consultData(state: MockState): ConsultMockData {
     doctorImages: buildDoctorImages(now),
     uploads: buildUploads(now),
     scripted: {},
+    ...newCatalogueData(state, now),
   } satisfies ConsultMockData;
   return state.extra.consult as ConsultMockData;
 }
@@ -54,6 +58,7 @@ export function scriptedAnswers(state: MockState) {
     const answer = queue?.shift();
     if (!answer) return next();
     const respond = () => {
+      if (answer.drop) return req.socket.destroy();
       if (answer.status === undefined && answer.body === undefined) return next();
       res.status(answer.status ?? 200).json(answer.body ?? null);
     };
@@ -155,7 +160,12 @@ export const consultRoutes: RouteModule = (routers, state) => {
   routers.API_URL_V1.get('/doctorapp/patient/:patientID/visits', (req, res) => {
     const doctorID = requireDoctor(state, req, res);
     if (!doctorID) return;
-    res.json(consultData(state).visits.filter((v) => v.patientID === req.params.patientID && v.doctorID === doctorID));
+    // Newest first; `limit` keeps that many.
+    const visits = consultData(state)
+      .visits.filter((v) => v.patientID === req.params.patientID && v.doctorID === doctorID)
+      .sort((a, b) => Date.parse(b.updatedAt) - Date.parse(a.updatedAt));
+    const limit = Number(queryText(req.query.limit));
+    res.json(Number.isInteger(limit) && limit > 0 ? visits.slice(0, limit) : visits);
   });
 
   routers.API_URL_V1.get('/image', (req, res) => {
@@ -211,6 +221,8 @@ export const consultRoutes: RouteModule = (routers, state) => {
       ]),
     );
   });
+
+  catalogueRoutes(routers, state, () => consultData(state));
 
   routers.BASE_URL.get('/consult-files/attachments/:file', (req, res) => {
     const file = req.params.file;

@@ -1,5 +1,4 @@
 import type { Appointment, Patient } from '@/core/appointments/types';
-import type { RouteCallbackKey } from '@/core/navigation/routeCallbacks';
 
 type ScreenParams = Record<string, unknown> | undefined;
 
@@ -40,7 +39,7 @@ export type OTPConfirmationParams = { patientID?: string; mobileNumber?: string 
 
 export type AddPatientParams = {
   /** Called with the registered patient once the screen has gone back. */
-  onPatientCreate?: RouteCallbackKey;
+  onPatientCreate?: string;
 };
 
 export type QueueRouteParams = {

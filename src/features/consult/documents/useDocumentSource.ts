@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useLatestCall } from '@/ui/hooks/useLatestCall';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import type { DocumentSource } from './types';
 
@@ -15,7 +15,7 @@ export function useDocumentSource<A, T>(
   errorText: (error: unknown) => string,
 ): DocumentSource<A, T> {
   const [state, setState] = useState<SourceState<T>>({ isLoading: false, items: [], error: '' });
-  const begin = useLatestCall();
+  const begin = useLatestRequest();
 
   const fetch = useCallback(
     async (args: A) => {

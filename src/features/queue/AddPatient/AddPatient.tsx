@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Patient } from '@/core/appointments/types';
 import { Config } from '@/core/config/Config';
 import { Logger } from '@/core/Logger';
-import { callRouteCallback } from '@/core/navigation/routeCallbacks';
+import { invokeCallback } from '@/core/callbacks/callbackRegistry';
 import * as session from '@/core/session/sessionHelpers';
 import type { PageParams } from '@/ui/screens/WebViewScreen/pageAddress';
 import type { OnIPCMessage } from '@/ui/screens/WebViewScreen/pageMessages';
@@ -43,7 +43,7 @@ export function AddPatient() {
         return;
       }
       navigation.goBack();
-      callRouteCallback(onPatientCreate, patient);
+      invokeCallback(onPatientCreate, patient);
     },
     [navigation, onPatientCreate],
   );

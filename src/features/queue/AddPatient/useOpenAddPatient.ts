@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Patient } from '@/core/appointments/types';
-import { useRouteCallback } from '@/core/navigation/routeCallbacks';
+import { useCallbackId } from '@/ui/hooks/useCallbackId';
 
 import { useQueueNavigation } from '../queueNavigation';
 
@@ -11,7 +11,7 @@ import { useQueueNavigation } from '../queueNavigation';
  */
 export function useOpenAddPatient(): () => void {
   const navigation = useQueueNavigation();
-  const onPatientCreate = useRouteCallback((patient: Patient) => {
+  const onPatientCreate = useCallbackId((patient: Patient) => {
     navigation.navigate('PatientDetail', { patientData: patient, via: 'ADDPATIENT' });
   });
   return useCallback(() => navigation.navigate('AddPatient', { onPatientCreate }), [navigation, onPatientCreate]);

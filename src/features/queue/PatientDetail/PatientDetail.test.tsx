@@ -4,7 +4,7 @@ import * as mockApi from '@test/mockApi';
 import { waitUntil } from '@test/waitUntil';
 
 import type { Appointment, Patient } from '@/core/appointments/types';
-import { callRouteCallback } from '@/core/navigation/routeCallbacks';
+import { invokeCallback } from '@/core/callbacks/callbackRegistry';
 import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
 import { dispatch, store } from '@/core/store/store';
 import { reuseRx } from '@/features/consult/state/reuseRx';
@@ -195,7 +195,7 @@ describe('starting a consultation', () => {
     expect(events('template_module_select')[0].properties).not.toHaveProperty('patient_id');
     act(() => queueNavigationRef.goBack());
     act(() => {
-      callRouteCallback(params.templateApply as string, {
+      invokeCallback(params.templateApply, {
         templateIDUsed: 'T77',
         details: {
           diagnosis: [{ diagnosisID: 'd_9', name: 'Viral fever' }],

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { vedraMwClient } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
 import * as session from '@/core/session/sessionHelpers';
-import { useLatestCall } from '@/ui/hooks/useLatestCall';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { isEmptyReply } from '../appointmentActions/useAppointmentAction';
 
@@ -29,7 +29,7 @@ function useConsentRequest<A, D>(
   empty: D,
 ): [ConsentRequestState<D>, (args: A) => Promise<D | undefined>] {
   const [state, setState] = useState<ConsentRequestState<D>>({ data: empty, isLoading: false, error: '' });
-  const begin = useLatestCall();
+  const begin = useLatestRequest();
   const emptyData = useRef(empty);
 
   const run = useCallback(

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isPatientDismissWhatAppConsentBox, saveDismissWhatsAppPatientID } from '@/core/storage/storage';
-import { useLatestCall } from '@/ui/hooks/useLatestCall';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { useGenerateConsentOtp, useWhatsAppConsentStatus } from './consentRequests';
 import { CONSENT_COUNTRY_CODE, consentView } from './consentView';
@@ -23,7 +23,7 @@ export function usePatientConsent(inputs: PatientConsentInputs) {
   const [generated, generate] = useGenerateConsentOtp();
   // Dismissed until the stored flag says otherwise.
   const [dismissed, setDismissed] = useState(true);
-  const beginRead = useLatestCall();
+  const beginRead = useLatestRequest();
 
   /** On each focus: the stored dismissal and the status (a number is needed for it). */
   const load = () => {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { managedMessageOf } from '@/core/http/errors';
-import { useLatestCall } from '@/ui/hooks/useLatestCall';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 /**
  * [isLoading, result, error, start]. `start` also resolves with the result of
@@ -29,7 +29,7 @@ export function useRequestTuple<A extends unknown[], R>(
   empty: R,
 ): RequestTuple<A, R> {
   const [state, setState] = useState<State<R>>({ isLoading: false, result: empty, error: '' });
-  const begin = useLatestCall();
+  const begin = useLatestRequest();
   const emptyResult = useRef(empty);
 
   const start = useCallback(

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Appointment, Patient } from '@/core/appointments/types';
-import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import * as session from '@/core/session/sessionHelpers';
 import { store } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -9,7 +8,8 @@ import { reuseRx } from '@/features/consult/state/reuseRx';
 import type { DoctorProfile, PastVisit } from '@/features/consult/visit/types';
 import { VisitManager } from '@/features/consult/visit/VisitManager';
 import { enterConsult, enterConsultWithAppID } from '@/features/video/state/videoConfActions';
-import { useLatestCall } from '@/ui/hooks/useLatestCall';
+import { useCallbackId } from '@/ui/hooks/useCallbackId';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { logConsultStart, logTemplateSelect, type PatientEventContext } from '../patientDetailAnalytics';
 import { isNonEmptyRecord, type PatientDetailValues } from '../patientDetailValues';
@@ -77,7 +77,7 @@ export function useStartConsult(inputs: StartConsultInputs) {
   // The candidate follows each new list of past prescriptions.
   if (repeat.list !== inputs.pastPrescriptions) setRepeat(nextRepeat(repeat, inputs.pastPrescriptions));
   // A later choice restarts from the fetch; the earlier chain stops where it is.
-  const beginStart = useLatestCall();
+  const beginStart = useLatestRequest();
   // An office ID given here counts for every later start on this screen.
   const assignedOfficeID = useRef('');
   const [shownOfficeID, setShownOfficeID] = useState('');
@@ -140,7 +140,7 @@ export function useStartConsult(inputs: StartConsultInputs) {
     else openScreen(navigation, 'ConsultationDashBoard', { validAppointment: latest.current.values.todaysAppointment });
   }
 
-  const templateApply = useRouteCallback((template: AppliedTemplate) => {
+  const templateApply = useCallbackId((template: AppliedTemplate) => {
     void start(false, applicableTemplate(template));
   });
 

@@ -6,7 +6,7 @@ import { groupByYear } from '@/features/consult/documents/sortByUpdatedAt';
 import type { CaseAttachment } from '@/features/consult/documents/types';
 import { getPrescriptionUrl } from '@/features/consult/templates/getPrescriptionUrl';
 import type { CurrentPatient, PastVisit } from '@/features/consult/visit/types';
-import { useLatestCall } from '@/ui/hooks/useLatestCall';
+import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { logAttachmentView, logPrescriptionView, logViewAll, type PatientEventContext } from '../patientDetailAnalytics';
 import type { QueueNavigation } from '../../queueNavigation';
@@ -29,7 +29,7 @@ export const prescriptionUrlPath = (visitID: string | undefined) => `/medical_da
 /** "View All" and a tapped item of the two strips, handed to the gallery screens. */
 export function useGalleryHandoffs(inputs: GalleryInputs) {
   const [isFetchingLinks, setFetchingLinks] = useState(false);
-  const beginFetch = useLatestCall();
+  const beginFetch = useLatestRequest();
 
   const onViewAll = (type: GalleryKind) => {
     const { navigation, attachments, pastPrescriptions, currentPatient, eventContext } = inputs;
