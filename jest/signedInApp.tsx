@@ -4,7 +4,7 @@ import { act, configure, render, screen } from '@testing-library/react-native';
 import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
 import { AppRoot } from '@/app/AppRoot';
-import { focusedPath, navigate, navigationRef } from '@/app/navigation/NavigationService';
+import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import type { RouteKey, RouteParams } from '@/app/navigation/types';
 import { clearData } from '@/core/session/sessionActions';
 import { encryptData } from '@/core/storage/cipher';

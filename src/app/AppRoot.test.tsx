@@ -6,7 +6,7 @@ import { encryptData } from '@/core/storage/cipher';
 import { store } from '@/core/store/store';
 
 import { AppRoot } from './AppRoot';
-import { navigate, navigationRef } from './navigation/NavigationService';
+import { navigate, navigationRef } from '@/core/navigation/NavigationService';
 
 jest.mock('expo-linking', () => {
   const listeners: ((event: { url: string }) => void)[] = [];
@@ -65,7 +65,7 @@ describe('start-up', () => {
     (Linking.getInitialURL as jest.Mock).mockResolvedValueOnce('vedra://d_help');
     render(<AppRoot />);
     expect(await screen.findByTestId('screen_Help')).toBeTruthy();
-    const { focusedPath } = jest.requireActual<typeof import('./navigation/NavigationService')>('./navigation/NavigationService');
+    const { focusedPath } = jest.requireActual<typeof import('@/core/navigation/NavigationService')>('@/core/navigation/NavigationService');
     expect(focusedPath(navigationRef.getRootState())).toEqual(['mainFlow', 'main', 'HomeFlow', 'Help']);
     // Home stays below, so back returns to it.
     expect(navigationRef.canGoBack()).toBe(true);

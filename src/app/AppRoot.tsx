@@ -25,7 +25,7 @@ import { AppName } from './AppName';
 import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
 import { installLogoutTasks } from './logoutTasks';
 import { AppNavigator } from './navigation/AppNavigator';
-import { navigationRef, publishRootState } from './navigation/NavigationService';
+import { navigationRef, publishRootState } from '@/core/navigation/NavigationService';
 import { AppUpdatePrompt } from './update/AppUpdatePrompt';
 import { UpdateWrapper } from './UpdateWrapper';
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Config } from '@/core/config/Config';
 
-import { navigate } from './navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 
 declare global {
   interface Window {

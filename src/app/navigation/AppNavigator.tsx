@@ -29,7 +29,7 @@ import {
 } from '@/ui/images';
 
 import { drawerLockMode, isStackAtFirstScreen, nestedState } from './drawerLock';
-import { useRootNavigationState } from './NavigationService';
+import { useRootNavigationState } from '@/core/navigation/NavigationService';
 import { ResolveAuthScreen } from './ResolveAuthScreen';
 import {
   CHAT_FLOW_ROUTES,
@@ -40,8 +40,8 @@ import {
   LOGIN_FLOW_ROUTES,
   PRESCRIPTION_SETTING_ROUTES,
   QUEUE_FLOW_ROUTES,
-} from './routeTree';
-import { createSwitchNavigator } from './SwitchNavigator';
+} from '@/core/navigation/routeTree';
+import { createSwitchNavigator } from '@/core/navigation/SwitchNavigator';
 import { tabBarItem } from './tabBarItem';
 import type { RootStackParamList } from './types';
 

@@ -7,7 +7,7 @@ import { getToken } from '@/core/storage/tokenStore';
 import { store } from '@/core/store/store';
 
 import { linkSegment } from './linkSegment';
-import { navigate } from './NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import type { RouteKey } from './types';
 
 export const routesMap: Record<string, RouteKey> = {

@@ -1,7 +1,7 @@
 import { drawerLockMode, isStackAtFirstScreen } from './drawerLock';
 import { linkSegment, MAX_LAUNCH_LINK_LENGTH, mapRouteToNavigation } from './launchLinks';
-import { focusedPath, resolveRoute } from './NavigationService';
-import { pathsTo } from './routeTree';
+import { focusedPath, resolveRoute } from '@/core/navigation/NavigationService';
+import { pathsTo } from '@/core/navigation/routeTree';
 
 describe('launch links', () => {
   it.each([

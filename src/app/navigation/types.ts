@@ -80,6 +80,11 @@ export type AllRouteParams = RootStackParamList &
 export type RouteKey = keyof AllRouteParams;
 export type RouteParams<K extends RouteKey> = AllRouteParams[K];
 
+declare module '@/core/navigation/routeParams' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRouteParams extends AllRouteParams {}
+}
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

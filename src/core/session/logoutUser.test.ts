@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import { dismissAlert, pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { store } from '@/core/store/store';
 
@@ -6,7 +6,7 @@ import { registerLogoutTask } from './logoutTasks';
 import { logoutUser, releaseForcedLogout } from './logoutUser';
 import { saveToken } from './sessionActions';
 
-jest.mock('@/app/navigation/NavigationService', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('@/core/navigation/NavigationService', () => ({ navigate: jest.fn(() => true) }));
 
 afterEach(() => {
   while (pendingAlerts().length) dismissAlert();

@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import { showAlert } from '@/core/platform/alert';
 import { store } from '@/core/store/store';
 

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { store } from '@/core/store/store';
+import { preloadScreens } from '@/ui/screens/lazyScreen';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 
 import { consultScreens } from './screens';
@@ -14,6 +15,9 @@ export { waitUntil } from '@test/waitUntil';
 // Tests of the consultation screens run them in a stack like the Consult
 // tab's: the queue at the bottom, the screens of other areas as placeholders.
 const OTHER_ROUTES = ['Queue', 'PatientDetail', 'PrescriptionPreview', 'Templates', 'GalleryGrid', 'VideoConfScreen'] as const;
+
+// The screens load lazily: load them before the first test draws one.
+beforeAll(() => preloadScreens(consultScreens));
 
 const Stack = createNativeStackNavigator();
 export const consultNavigation = createNavigationContainerRef();

@@ -1,16 +1,14 @@
+import { lazyScreen } from '@/ui/screens/lazyScreen';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
-import { ConsultationDashBoard } from './ConsultationDashBoard/ConsultationDashBoard';
-import { ConsultSearch } from './ConsultSearch/ConsultSearch';
-import { InConsultList } from './InConsultList/InConsultList';
 import type { ConsultRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const consultScreens = {
-  ConsultSearch,
-  InConsultList,
-  ConsultationDashBoard,
+  ConsultSearch: lazyScreen(() => import('./ConsultSearch/ConsultSearch').then((m) => m.ConsultSearch)),
+  InConsultList: lazyScreen(() => import('./InConsultList/InConsultList').then((m) => m.InConsultList)),
+  ConsultationDashBoard: lazyScreen(() => import('./ConsultationDashBoard/ConsultationDashBoard').then((m) => m.ConsultationDashBoard)),
   FollowUp: placeholderScreen('FollowUp'),
   Vital: placeholderScreen('Vital'),
 } satisfies ScreenMap<ConsultRouteParams>;

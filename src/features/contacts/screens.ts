@@ -1,14 +1,12 @@
+import { lazyScreen } from '@/ui/screens/lazyScreen';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
-import { PatientContactSummary } from './PatientContactSummary/PatientContactSummary';
-import { PhoneBook } from './PhoneBook/PhoneBook';
 import type { ContactsRouteParams } from './routes';
-import { SMSCreation } from './SMSCreation/SMSCreation';
 
 /** Screens of this feature by route key; both contact keys show the same summary. */
 export const contactsScreens = {
-  SMSCreation,
-  PhoneBook,
-  PatientContact: PatientContactSummary,
-  PatientContactSummary,
+  SMSCreation: lazyScreen(() => import('./SMSCreation/SMSCreation').then((m) => m.SMSCreation)),
+  PhoneBook: lazyScreen(() => import('./PhoneBook/PhoneBook').then((m) => m.PhoneBook)),
+  PatientContact: lazyScreen(() => import('./PatientContactSummary/PatientContactSummary').then((m) => m.PatientContactSummary)),
+  PatientContactSummary: lazyScreen(() => import('./PatientContactSummary/PatientContactSummary').then((m) => m.PatientContactSummary)),
 } satisfies ScreenMap<ContactsRouteParams>;

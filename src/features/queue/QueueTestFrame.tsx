@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/core/platform/alert';
 import { store } from '@/core/store/store';
+import { preloadScreens } from '@/ui/screens/lazyScreen';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 
 import type { QueueStackParams } from './queueNavigation';
@@ -14,6 +15,9 @@ import { queueScreens } from './screens';
 
 // Tests of the queue screens run them in a stack of the Consult tab's routes
 // they open; the routes of other areas stand in as plain pages.
+// The screens load lazily: load them before the first test draws one.
+beforeAll(() => preloadScreens(queueScreens));
+
 export const queueNavigationRef = createNavigationContainerRef<QueueStackParams>();
 
 const Stack = createNativeStackNavigator<QueueStackParams>();

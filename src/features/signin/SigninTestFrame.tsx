@@ -5,10 +5,10 @@ import type { ComponentType } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { focusedPath, navigationRef, publishRootState } from '@/app/navigation/NavigationService';
-import { LOGIN_FLOW_ROUTES } from '@/app/navigation/routeTree';
-import { createSwitchNavigator } from '@/app/navigation/SwitchNavigator';
-import type { LoginFlowParamList } from '@/app/navigation/types';
+import { focusedPath, navigationRef, publishRootState } from '@/core/navigation/NavigationService';
+import { LOGIN_FLOW_ROUTES } from '@/core/navigation/routeTree';
+import { createSwitchNavigator } from '@/core/navigation/SwitchNavigator';
+import type { SigninRouteParams as LoginFlowParamList } from './routes';
 import { AlertHost } from '@/core/platform/alert';
 import { store } from '@/core/store/store';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';

@@ -1,9 +1,9 @@
+import { lazyScreen } from '@/ui/screens/lazyScreen';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
-import { VideoConfScreen } from './call/VideoConfScreen';
 import type { VideoRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const videoScreens = {
-  VideoConfScreen,
+  VideoConfScreen: lazyScreen(() => import('./call/VideoConfScreen').then((m) => m.VideoConfScreen)),
 } satisfies ScreenMap<VideoRouteParams>;

@@ -16,6 +16,9 @@ import { resetWebPage, webPageRecord } from '@/core/platform/webview/standIn';
 import { clearData, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 import { AppText } from '@/ui/base/AppText';
+import { preloadScreens } from '@/ui/screens/lazyScreen';
+
+import { homeScreens } from '../screens';
 
 import { ClinicDropdown } from './ClinicDropdown';
 import { useWeeklySchedule, type WeeklySchedule } from './useWeeklySchedule';
@@ -37,6 +40,7 @@ beforeEach(() => {
 });
 
 describe('Manage Clinic', () => {
+  beforeAll(() => preloadScreens({ Clinic: homeScreens.Clinic }));
   it('is a stack of its own with its tab item, showing the appointment pages at the base address as it is', () => {
     expect(CLINIC_TAB_OPTIONS.title).toBe('Manage Clinic');
     render(frame(<NavigationContainer><ClinicFlow /></NavigationContainer>));

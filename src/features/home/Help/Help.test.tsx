@@ -6,7 +6,7 @@ import { focusedRoutes, renderSignedIn } from '@test/signedInApp';
 
 import { failNextSupport, supportData } from '../../../../mock-api/src/routes/support';
 
-import { navigationRef } from '@/app/navigation/NavigationService';
+import { navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { dialerRecord } from '@/core/platform/dialer/standIn';

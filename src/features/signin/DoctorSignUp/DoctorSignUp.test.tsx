@@ -5,7 +5,7 @@ import axios from 'axios';
 import * as mockApi from '@test/mockApi';
 
 import { AppRoot } from '@/app/AppRoot';
-import { focusedPath, navigate, navigationRef } from '@/app/navigation/NavigationService';
+import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { pushTokenRecord, resetPushTokenRecord } from '@/core/platform/pushToken/standIn';
 import { sharedStorageRecord } from '@/core/platform/sharedStorage/standIn';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as mockApi from '@test/mockApi';
 
 import { AppRoot } from '@/app/AppRoot';
-import { focusedPath, navigate, navigationRef } from '@/app/navigation/NavigationService';
+import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { NO_CONNECTION_TEXT } from '@/core/http/errors';
 import { dialerRecord } from '@/core/platform/dialer/standIn';

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as mockApi from '@test/mockApi';
 
-import { navigationRef } from '@/app/navigation/NavigationService';
+import { navigationRef } from '@/core/navigation/NavigationService';
 import { firebaseAnalyticsRecord } from '@/core/platform/firebaseAnalytics/standIn';
 import { clearData } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { loggedText } from '@test/loggedText';
 import * as mockApi from '@test/mockApi';
 
-import { navigationRef } from '@/app/navigation/NavigationService';
+import { navigationRef } from '@/core/navigation/NavigationService';
 import { NO_CONNECTION_TEXT } from '@/core/http/errors';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { Logger } from '@/core/Logger';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { LoginFlowParamList } from '@/app/navigation/types';
+import type { SigninRouteParams as LoginFlowParamList } from '../routes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import {
   AccountExistEnum,

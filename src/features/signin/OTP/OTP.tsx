@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { LoginFlowParamList } from '@/app/navigation/types';
+import type { SigninRouteParams as LoginFlowParamList } from '../routes';
 import { failureSummary, Logger } from '@/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';

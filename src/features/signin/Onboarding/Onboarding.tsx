@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import { AppText } from '@/ui/base/AppText';
 import { useOrientation } from '@/ui/hooks/useOrientation';
 import { ONBOARDING_1, ONBOARDING_2, ONBOARDING_3 } from '@/ui/images';

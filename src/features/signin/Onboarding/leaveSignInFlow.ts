@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import { failureSummary, Logger } from '@/core/Logger';
 import { getStoredData, storeData } from '@/core/storage/storage';
 import { ONBOARDING_SHOWN } from '@/core/storage/storageKeys';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import * as mockApi from '@test/mockApi';
 
-import { navigate, navigationRef } from '@/app/navigation/NavigationService';
+import { navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { clearData } from '@/core/session/sessionActions';
 import { storeData } from '@/core/storage/storage';
 import { ONBOARDING_SHOWN } from '@/core/storage/storageKeys';

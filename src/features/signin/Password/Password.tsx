@@ -2,7 +2,7 @@ import { CommonActions, type RouteProp, StackActions, useNavigation, useRoute } 
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { LoginFlowParamList } from '@/app/navigation/types';
+import type { SigninRouteParams as LoginFlowParamList } from '../routes';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { SigninNavigation } from '@/features/signin/MobileLogin/MobileLogin';
 import { useLeaveSignInFlowOnToken } from '@/features/signin/Onboarding/leaveSignInFlow';

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import { clearData } from '@/core/session/sessionActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { AppText } from '@/ui/base/AppText';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { navigate } from '@/app/navigation/NavigationService';
+import { navigate } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { callNumber } from '@/core/helpers/callNumber';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import { focusedPath, navigate, navigationRef } from '@/app/navigation/NavigationService';
+import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { resetWebPage, webPageRecord } from '@/core/platform/webview/standIn';
 import type { SigninRouteParams } from '@/features/signin/routes';

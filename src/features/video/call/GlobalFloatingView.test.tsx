@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import * as mockApi from '@test/mockApi';
 
-import { focusedPath } from '@/app/navigation/NavigationService';
+import { focusedPath } from '@/core/navigation/NavigationService';
 import { keepAwakeRecord } from '@/core/platform/keepAwake/standIn';
 import { SAVE_TOKEN } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';

@@ -4,9 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { Logger } from '@/core/Logger';
 
 import { pathsTo, ROUTE_TREE, type RouteNode } from './routeTree';
-import type { RootStackParamList, RouteKey, RouteParams } from './types';
+import type { RouteKey, RouteParams } from './routeParams';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
