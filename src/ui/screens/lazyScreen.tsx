@@ -41,7 +41,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** Loads every lazy screen of a map (tests that draw a screen synchronously on its first render). */
 export async function preloadScreens(screens: Record<string, unknown>): Promise<void> {
-  await Promise.all(Object.values(screens).map((screen) => (screen as Preloadable).preload?.()));
+  await Promise.all(Object.values(screens).map((screen) => (screen as Preloadable).preload?.() ?? Promise.resolve()));
 }
 
 const styles = StyleSheet.create({
