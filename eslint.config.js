@@ -33,6 +33,8 @@ const WRAPPED_PACKAGES = [
   { name: 'expo-contacts', message: 'Use @/features/contacts/platform/phoneBook.' },
   { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
   { name: 'lottie-react-native', message: 'Use @/core/platform/successAnimation.' },
+  // The index loads the glyph maps of every set (over half a megabyte of script).
+  { name: '@expo/vector-icons', message: 'Import the one set from its own file, e.g. @expo/vector-icons/MaterialCommunityIcons.' },
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { type AppGlyphName, AppGlyphs } from './iconFonts';
+
 // The app's own pictograms by what they mean, drawn with an open icon set;
-// this table alone decides each one's picture.
+// this table alone decides each one's picture (a new name also needs its code
+// point in iconFonts.ts).
 const ICONS = {
   videoConsult: 'video-outline',
   walkIn: 'walk',
@@ -33,7 +35,7 @@ const ICONS = {
   newRx: 'file-document-edit-outline',
   template: 'file-multiple-outline',
   certificate: 'certificate-outline',
-} as const;
+} as const satisfies Record<string, AppGlyphName>;
 
 export type AppIconName = keyof typeof ICONS;
 
@@ -47,5 +49,5 @@ type Props = {
 
 /** One of the app's pictograms. */
 export function AppIcon({ name, size = 16, color, style, testID }: Props) {
-  return <MaterialCommunityIcons name={ICONS[name]} size={size} color={color} style={style} testID={testID} accessibilityLabel={testID} />;
+  return <AppGlyphs name={ICONS[name]} size={size} color={color} style={style} testID={testID} accessibilityLabel={testID} />;
 }

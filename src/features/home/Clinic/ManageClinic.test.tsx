@@ -10,7 +10,7 @@ import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import { SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { failNextClinic } from '../../../../mock-api/src/routes/clinic';
 
-import { CLINIC_TAB_OPTIONS, ClinicFlow } from '@/app/navigation/AppNavigator';
+import { CLINIC_TAB_OPTIONS, ClinicFlow } from '@/app/navigation/MainFlow';
 import { Config } from '@/core/config/Config';
 import { resetWebPage, webPageRecord } from '@/core/platform/webview/standIn';
 import { clearData, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
