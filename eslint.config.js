@@ -40,7 +40,7 @@ const WRAPPED_PACKAGES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'bench/blank-app/.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     files: ['*.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],

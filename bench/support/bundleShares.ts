@@ -79,21 +79,28 @@ export function packageOf(source: string): string {
   return source.startsWith('(') ? source : `(app) ${parts.filter(Boolean).slice(0, 1).join('/')}`;
 }
 
-/** Bytes per package of a script and its `.map`, largest first. */
-export function packageShares(scriptPath: string, mapPath = `${scriptPath}.map`): { name: string; bytes: number }[] {
-  const code = readFileSync(scriptPath, 'utf8');
-  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
+/** Bytes per package of scripts (each beside its `.map`), added up. */
+export function packageTotals(scriptPaths: string[]): Map<string, number> {
   const totals = new Map<string, number>();
-  for (const [source, bytes] of bytesPerSource(code, map)) {
-    const name = packageOf(source);
-    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  for (const scriptPath of scriptPaths) {
+    const code = readFileSync(scriptPath, 'utf8');
+    const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as SourceMap;
+    for (const [source, bytes] of bytesPerSource(code, map)) {
+      const name = packageOf(source);
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
   }
-  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  return totals;
+}
+
+/** Bytes per package of a script and its `.map`, largest first. */
+export function packageShares(scriptPath: string): { name: string; bytes: number }[] {
+  return [...packageTotals([scriptPath])].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
 /** Bytes per source file of a script, largest first. */
-export function sourceShares(scriptPath: string, mapPath = `${scriptPath}.map`): { name: string; bytes: number }[] {
+export function sourceShares(scriptPath: string): { name: string; bytes: number }[] {
   const code = readFileSync(scriptPath, 'utf8');
-  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
+  const map = JSON.parse(readFileSync(`${scriptPath}.map`, 'utf8')) as SourceMap;
   return [...bytesPerSource(code, map)].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
