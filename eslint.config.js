@@ -80,6 +80,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way: app → features → ui → core (tests too; they reach
+    // the whole app through the jest/ harnesses). Circles of imports are found
+    // by scripts/check-import-cycles.mjs, far faster than a lint rule.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/ui', './src/features', './src/app'], message: 'core imports nothing of ui, the features or the app.' },
+            { target: './src/ui', from: ['./src/features', './src/app'], message: 'ui imports nothing of the features or the app.' },
+            { target: './src/features', from: './src/app', message: 'A feature imports nothing of the app (tests: use a jest/ harness).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The wrappers themselves, and tests, may reach the packages.
     files: ['src/core/platform/**', 'src/features/*/platform/**', 'src/features/chat/graphql/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -21,15 +21,15 @@ import { APP_FONTS } from '@/ui/theme/fonts';
 import { toastConfig } from '@/ui/toast/toastConfig';
 
 import { AppName } from './AppName';
+import { composeApp } from './composeApp';
 import { GestureRoot } from './GestureRoot';
 import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
-import { installLogoutTasks } from './logoutTasks';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, publishRootState } from '@/core/navigation/NavigationService';
 import { AppUpdatePrompt } from './update/AppUpdatePrompt';
 import { UpdateWrapper } from './UpdateWrapper';
 
-installLogoutTasks();
+composeApp();
 
 // The browser tab shows the app's name rather than route keys.
 const DOCUMENT_TITLE = { formatter: () => AppName.displayName };
