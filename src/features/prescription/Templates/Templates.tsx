@@ -37,7 +37,9 @@ export function Templates() {
   // The term as it stood at the first deletion since the box was last empty, and the rows then shown.
   const remembered = useRef<{ term: string; count: number } | undefined>(undefined);
   const latest = useRef({ searchText, ordering, sort, rows: state.response });
-  latest.current = { searchText, ordering, sort, rows: state.response };
+  useEffect(() => {
+    latest.current = { searchText, ordering, sort, rows: state.response };
+  });
 
   useEffect(() => {
     void fetchPage('-createdAt', 1);

@@ -37,8 +37,8 @@ export type TemplateSearch = {
  */
 export function useTemplateSearch(): TemplateSearch {
   const [state, setState] = useState<TemplateListState>(INITIAL_LIST);
+  // Written with every update, so a request started right after one sees it.
   const latestState = useRef(state);
-  latestState.current = state;
   // The total as known before the request in flight (the state shows 0 meanwhile).
   const knownCount = useRef(0);
   const begin = useLatestRequest();
