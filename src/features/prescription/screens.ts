@@ -13,6 +13,8 @@ export const prescriptionScreens = {
   Templates: lazyScreen(() => import('./Templates/Templates').then((m) => m.Templates)),
   TemplateDetails: lazyScreen(() => import('./TemplateDetails/TemplateDetails').then((m) => m.TemplateDetails)),
   SaveTemplate: lazyScreen(() => import('./SaveTemplate/SaveTemplate').then((m) => m.SaveTemplate)),
-  PrescriptionSetting: placeholderScreen('PrescriptionSetting'),
-  PrescriptionSettingsPreview: placeholderScreen('PrescriptionSettingsPreview'),
+  PrescriptionSetting: lazyScreen(() => import('./PrescriptionSetting/PrescriptionSetting').then((m) => m.PrescriptionSetting)),
+  PrescriptionSettingsPreview: lazyScreen(() =>
+    import('./PrescriptionSettingsPreview/PrescriptionSettingsPreview').then((m) => m.PrescriptionSettingsPreview),
+  ),
 } satisfies ScreenMap<PrescriptionRouteParams>;
