@@ -79,7 +79,9 @@ export function CertificateForm() {
               <AppText style={styles.label}>{field.title}</AppText>
               {field.type === 'date' ? (
                 <Pressable style={styles.dateBox} onPress={() => setDateField(index)} testID={`certificate_field_${index}`} accessibilityLabel={`certificate_field_${index}`}>
-                  <AppText style={styles.dateText}>{field.val}</AppText>
+                  <AppText style={styles.dateText} testID={`certificate_field_${index}_value`}>
+                    {field.val}
+                  </AppText>
                   <AppIcon name="calendar" size={20} color="#1b6f8a" />
                 </Pressable>
               ) : (
