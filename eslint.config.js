@@ -82,7 +82,7 @@ module.exports = defineConfig([
   {
     // Imports run one way: app → features → ui → core (tests too; they reach
     // the whole app through the jest/ harnesses). Circles of imports are found
-    // by scripts/check-import-cycles.mjs, far faster than a lint rule.
+    // by scripts/check-import-cycles.ts, far faster than a lint rule.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
@@ -94,6 +94,17 @@ module.exports = defineConfig([
             { target: './src/features', from: './src/app', message: 'A feature imports nothing of the app (tests: use a jest/ harness).' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Browser tests take `test` from the fixtures: each worker has its own mock back end.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures' (a mock back end per worker)." }] },
       ],
     },
   },

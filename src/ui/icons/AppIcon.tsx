@@ -1,10 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { type AppGlyphName, AppGlyphs } from './iconFonts';
-
 // The app's own pictograms by what they mean, drawn with an open icon set;
-// this table alone decides each one's picture (a new name also needs its code
-// point in iconFonts.ts).
+// this table alone decides each one's picture.
 const ICONS = {
   videoConsult: 'video-outline',
   walkIn: 'walk',
@@ -35,7 +33,17 @@ const ICONS = {
   newRx: 'file-document-edit-outline',
   template: 'file-multiple-outline',
   certificate: 'certificate-outline',
-} as const satisfies Record<string, AppGlyphName>;
+  close: 'close',
+  edit: 'pencil-outline',
+  delete: 'trash-can-outline',
+  deleted: 'delete-circle-outline',
+  sortAZ: 'sort-alphabetical-ascending',
+  sortZA: 'sort-alphabetical-descending',
+  jumpToTop: 'arrow-up-circle',
+  check: 'check-circle-outline',
+  noTemplates: 'file-hidden',
+  calendar: 'calendar-month-outline',
+} as const;
 
 export type AppIconName = keyof typeof ICONS;
 
@@ -49,5 +57,5 @@ type Props = {
 
 /** One of the app's pictograms. */
 export function AppIcon({ name, size = 16, color, style, testID }: Props) {
-  return <AppGlyphs name={ICONS[name]} size={size} color={color} style={style} testID={testID} accessibilityLabel={testID} />;
+  return <MaterialCommunityIcons name={ICONS[name]} size={size} color={color} style={style} testID={testID} accessibilityLabel={testID} />;
 }
