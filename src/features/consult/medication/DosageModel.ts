@@ -1,4 +1,6 @@
-import { type Medication } from '../models/Medicine';
+import { isRecord } from '@/core/helpers/shapes';
+
+import type { Medication, Medicine } from '../models/Medicine';
 import { textOf } from '../models/ModuleResult';
 
 import { MedicationConfig } from './MedicationConfig';
@@ -8,6 +10,13 @@ const zeros = (count: number) => Array.from({ length: count }, () => '0');
 
 /** The record's field as a text (records come from the cache and the server). */
 export const fieldOf = (record: Partial<Medication> | undefined, name: keyof Medication): string => textOf(record?.[name]);
+
+/** The medicine's dosage in force: `medication`, else the first of `medications`, else an empty record. */
+export function dosageRecordOf(medicine: Medicine): Partial<Medication> {
+  if (isRecord(medicine.medication) && Object.keys(medicine.medication).length > 0) return medicine.medication;
+  const first = Array.isArray(medicine.medications) ? medicine.medications[0] : undefined;
+  return isRecord(first) ? first : {};
+}
 
 /**
  * The dosage record being edited, decoded into the three ways of entering

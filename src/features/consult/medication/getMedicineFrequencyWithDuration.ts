@@ -1,9 +1,8 @@
-import { isRecord } from '@/core/helpers/shapes';
-
 import type { Medication, Medicine } from '../models/Medicine';
 import { textOf } from '../models/ModuleResult';
 
 import { CategoryDoseUnit, OWN_WORD } from './CategoryDoseUnit';
+import { dosageRecordOf } from './DosageModel';
 import { NO_MEAL_SCHEDULE, NO_SLOT_SCHEDULE } from './medicationVocabulary';
 
 // No translated phrase table is installed: a phrase is shown as written, without surrounding blanks.
@@ -22,12 +21,6 @@ const shortest = (text: string) => {
 };
 
 const isZeroDose = (entry: string) => entry === '' || asNumber(entry) === 0;
-
-function dosageRecordOf(medicine: Medicine): Partial<Medication> {
-  if (isRecord(medicine.medication) && Object.keys(medicine.medication).length > 0) return medicine.medication;
-  const first = Array.isArray(medicine.medications) ? medicine.medications[0] : undefined;
-  return isRecord(first) ? first : {};
-}
 
 function scheduleDoses(schedule: string, inMl: boolean): string {
   const entries = schedule.split(',').map((entry) => (entry === '' ? '0' : entry));
