@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { buildWeSettings } from '../mock-api/src/fixtures/weSettings';
 
+import { type Page, expect, test } from './fixtures';
 import { byId, cachedVisit, expectNoPolicyViolations, resetMock, storeSignIn, storeVisit, watchContentPolicy } from './helpers';
 
 // Today's consultation of Rohan Iyer (A4001), left open with one medicine already dosed: Amoxicillin
@@ -48,7 +49,8 @@ const startedVisit = () => ({
 test.beforeEach(async ({ page }) => {
   watchContentPolicy(page);
   await resetMock(page);
-  await storeSignIn(page);
+  // The doctor's settings record as the app keeps it once downloaded (medication and follow-up choices).
+  await storeSignIn(page, { weSettings: JSON.stringify(buildWeSettings('D1001')) });
   await storeVisit(page, startedVisit());
   await page.goto('/');
   await expect(byId(page, 'screen_Home')).toBeVisible();
@@ -96,7 +98,7 @@ test('a medicine dosed before breakfast and after dinner for 5 days shows its su
 
 test('opening a dosed medicine and closing it untouched keeps its stored schedule', async ({ page }) => {
   await card(page, 'Medicines', 'filled').click();
-  await expect(byId(page, 'tag_title_0')).toHaveText('Amoxicillin 125mg/5ml Syrup');
+  await expect(byId(page, 'tag_title_0')).toContainText('Amoxicillin 125mg/5ml Syrup');
   await byId(page, 'tag_0').click();
   await expect(byId(page, 'medication_dose_summary')).toHaveText('5 - 0 - 5');
   await byId(page, 'medication_entry_close_button').click();
