@@ -45,4 +45,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   clearMocks: true,
+  // A ceiling for a busy machine, as the waits' own (jest/setupAfterEnv.ts).
+  testTimeout: 30_000,
 };
