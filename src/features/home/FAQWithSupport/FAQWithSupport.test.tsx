@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitUntil } from '@test/waitUntil';
 
 import * as mockApi from '@test/mockApi';
 import { focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
@@ -11,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
 const faqRequests = () => mock().requests.filter((r) => r.path === '/general/support/faqs/');
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
 
 async function openCategory(name: string) {
   await renderSignedIn();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitUntil } from '@test/waitUntil';
 import { Dimensions } from 'react-native';
 
 import * as mockApi from '@test/mockApi';
@@ -20,7 +21,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
 const callBacksAsked = () => mock().requests.filter((r) => r.path === '/api/v2/cloud-call/doctor-initiate');
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
 const events = (name: string) => firebaseAnalyticsRecord.events.filter((e) => e.name === name).map((e) => e.params);
 
 async function openHelp() {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitUntil } from '@test/waitUntil';
 
 import * as mockApi from '@test/mockApi';
 import { focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
@@ -12,7 +13,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
 
 const FIELDS = {
   name: 'support_query_name_input',

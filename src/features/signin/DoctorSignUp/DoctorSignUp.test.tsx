@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitUntil } from '@test/waitUntil';
 import axios from 'axios';
 
 import * as mockApi from '@test/mockApi';
@@ -126,12 +127,12 @@ describe('DoctorSignUp', () => {
     await openRegistration({ mobileNumber: '9000000011' });
     post(PAGE, { request: 'changeCredentials' });
     await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
-    await waitFor(() => expect(screen.queryByTestId('doctor_signup_container_view')).toBeNull());
+    await waitUntil(() => screen.queryByTestId('doctor_signup_container_view') === null, 'doctor_signup_container_view gone');
 
     act(() => {
       navigate('DoctorSignUp', { mobileNumber: '9000000011' });
     });
     fireEvent.press(await screen.findByTestId('back_button'));
-    await waitFor(() => expect(screen.queryByTestId('doctor_signup_container_view')).toBeNull());
+    await waitUntil(() => screen.queryByTestId('doctor_signup_container_view') === null, 'doctor_signup_container_view gone');
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitUntil } from '@test/waitUntil';
 
 import * as mockApi from '@test/mockApi';
 import { renderApp } from '@test/wholeApp';
@@ -37,7 +38,7 @@ async function openForgotPassword(emailID: string) {
   await screen.findByTestId('forgot_password_container_view');
 }
 
-const settled = () => waitFor(() => expect(screen.queryByTestId('forgot_password_spinner_view')).toBeNull());
+const settled = () => waitUntil(() => screen.queryByTestId('forgot_password_spinner_view') === null, 'forgot_password_spinner_view gone');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
