@@ -1,3 +1,4 @@
+import { lazyScreen } from '@/ui/screens/lazyScreen';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
@@ -5,7 +6,7 @@ import type { PrescriptionRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const prescriptionScreens = {
-  PrescriptionPreview: placeholderScreen('PrescriptionPreview'),
+  PrescriptionPreview: lazyScreen(() => import('./PrescriptionPreview/PrescriptionPreview').then((m) => m.PrescriptionPreview)),
   SaveRxView: placeholderScreen('SaveRxView'),
   CertificateSelection: placeholderScreen('CertificateSelection'),
   CertificateForm: placeholderScreen('CertificateForm'),
