@@ -34,7 +34,7 @@ export const PageTemplateView = forwardRef<PageTemplateHandle, PageTemplateViewP
     },
   }));
 
-  useEffect(() => pending.failAll, [pending.failAll]);
+  useEffect(() => () => pending.failAll(), [pending]);
 
   const onMessage = ({ nativeEvent }: PageMessageEvent) => {
     if (!isSameOrigin(nativeEvent.url, baseUrl)) return;

@@ -92,7 +92,10 @@ async function open(visit: VisitRecord = VISIT) {
       initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail' }, { name: 'ConsultationDashBoard' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer', age: '7 Yrs', gender: 'Male' } })}
     />,
   );
-  await waitUntil(() => webPageRecord.props?.source !== undefined && 'html' in page().source && page().source.html !== '', 'the template is read');
+  await waitUntil(() => {
+    const source = webPageRecord.props?.source;
+    return source !== undefined && 'html' in source && source.html !== '';
+  }, 'the template is read');
 }
 
 describe('the page', () => {

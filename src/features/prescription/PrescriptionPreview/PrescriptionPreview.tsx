@@ -108,18 +108,18 @@ export function PrescriptionPreview() {
     [dispatch, navigation, setLoading],
   );
 
-  // Each reply of the save: leave with it, through the completion animation unless Print started the save.
-  useEffect(() => {
-    if (!response) return;
-    if (!text(response.visitID) && !isLiveTeleconsult()) {
+  // The reply of a save: leave with it, through the completion animation unless Print started the save.
+  const afterSave = (reply: SavedVisitReply | undefined) => {
+    if (!reply || !mounted.current) return;
+    if (!text(reply.visitID) && !isLiveTeleconsult()) {
       // Without an id nothing was saved that the queue could show.
       showToast(ToastType.error, NOT_SAVED_TEXT);
       return;
     }
     setLeaving(true);
-    if (printRequested.current) void leave(response);
+    if (printRequested.current) void leave(reply);
     else setCompletionShown(true);
-  }, [response, leave]);
+  };
 
   const onCompletionFinished = useCallback(() => {
     if (response) void leave(response);
@@ -128,7 +128,7 @@ export function PrescriptionPreview() {
   const onSave = () => {
     if (busy) return;
     void logConsultEnd('save', saveError);
-    void saveVisit();
+    void saveVisit().then(afterSave);
   };
 
   const onPrint = async () => {
@@ -150,7 +150,7 @@ export function PrescriptionPreview() {
     }
     if (!mounted.current) return;
     setPrinting(false);
-    await saveVisit();
+    afterSave(await saveVisit());
   };
 
   const onReport = async () => {

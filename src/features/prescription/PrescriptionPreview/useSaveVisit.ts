@@ -8,7 +8,8 @@ import type { VisitRecord } from '@/features/consult/visit/types';
 export type SavedVisitReply = { visitID?: unknown; updatedAt?: unknown; patient?: unknown; [field: string]: unknown };
 
 export type SaveVisit = readonly [
-  save: (body: VisitRecord) => Promise<void>,
+  /** Resolves with the reply; undefined after a failure, or when a save was already running. */
+  save: (body: VisitRecord) => Promise<SavedVisitReply | undefined>,
   response: SavedVisitReply | undefined,
   error: string,
   isLoading: boolean,
@@ -25,15 +26,17 @@ export function useSaveVisit(): SaveVisit {
   const [isLoading, setLoading] = useState(false);
   const running = useRef(false);
 
-  const save = useCallback(async (body: VisitRecord) => {
-    if (running.current) return;
+  const save = useCallback(async (body: VisitRecord): Promise<SavedVisitReply | undefined> => {
+    if (running.current) return undefined;
     running.current = true;
     setLoading(true);
     try {
-      const reply = await apiV2Client.post<SavedVisitReply | null>('emr/visit', body);
-      setResponse(reply.data ?? {});
+      const reply = (await apiV2Client.post<SavedVisitReply | null>('emr/visit', body)).data ?? {};
+      setResponse(reply);
+      return reply;
     } catch (failure) {
       setError(failureText(failure));
+      return undefined;
     } finally {
       running.current = false;
       setLoading(false);

@@ -26,11 +26,11 @@ jest.mock('expo-file-system', () => {
 });
 
 // The phone's FormData, which sends a part with a file address as that file.
-type PhoneFormData = FormData & { getParts(): Record<string, unknown>[] };
-const PhoneFormData = jest.requireActual<{ default: new () => PhoneFormData }>('react-native/Libraries/Network/FormData').default;
+type PhoneForm = FormData & { getParts(): Record<string, unknown>[] };
+const PhoneFormClass = jest.requireActual<{ default: new () => PhoneForm }>('react-native/Libraries/Network/FormData').default;
 const nodeFormData = globalThis.FormData;
 beforeAll(() => {
-  globalThis.FormData = PhoneFormData as unknown as typeof FormData;
+  globalThis.FormData = PhoneFormClass as unknown as typeof FormData;
 });
 afterAll(() => {
   globalThis.FormData = nodeFormData;
@@ -56,7 +56,7 @@ it('writes the report, uploads it as a file part leaving the content type to the
   expect(url).toBe('https://records.example/api/v1/doctorapp/prescription/errors');
   // A content type set here would lose the boundary the request writes.
   expect(init?.headers).toEqual({ 'Access-Token': 'tok' });
-  expect((init?.body as PhoneFormData).getParts()).toEqual([
+  expect((init?.body as PhoneForm).getParts()).toEqual([
     expect.objectContaining({ fieldName: 'file', uri: path, name: 'errorLog.html', type: 'application/html', headers: expect.objectContaining({ 'content-type': 'application/html' }) }),
   ]);
 
