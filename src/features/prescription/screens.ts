@@ -7,7 +7,7 @@ import type { PrescriptionRouteParams } from './routes';
 /** Screens of this feature by route key. */
 export const prescriptionScreens = {
   PrescriptionPreview: lazyScreen(() => import('./PrescriptionPreview/PrescriptionPreview').then((m) => m.PrescriptionPreview)),
-  SaveRxView: placeholderScreen('SaveRxView'),
+  SaveRxView: lazyScreen(() => import('./SaveRxView/SaveRxView').then((m) => m.SaveRxView)),
   CertificateSelection: placeholderScreen('CertificateSelection'),
   CertificateForm: placeholderScreen('CertificateForm'),
   Templates: placeholderScreen('Templates'),
