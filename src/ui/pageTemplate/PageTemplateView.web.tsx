@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { PAGE_HTML_REPLY, PAGE_HTML_REQUEST, withPageHtmlResponder } from './pageScripts';
@@ -32,10 +32,9 @@ export const PageTemplateView = forwardRef<PageTemplateHandle, PageTemplateViewP
   const [generation, setGeneration] = useState(0);
   const pending = usePendingPageHtml();
   const srcDoc = useMemo(() => withPageHtmlResponder(html), [html]);
-
-  useEffect(() => {
-    loads.current = 0;
-  }, [srcDoc, generation]);
+  // A new template gets a new frame: a frame's document is never swapped under it.
+  const [drawn, setDrawn] = useState({ srcDoc, version: 0 });
+  if (drawn.srcDoc !== srcDoc) setDrawn({ srcDoc, version: drawn.version + 1 });
 
   useImperativeHandle(ref, () => ({
     requestPageHtml: () => {
@@ -59,6 +58,12 @@ export const PageTemplateView = forwardRef<PageTemplateHandle, PageTemplateViewP
     };
   }, [pending]);
 
+  const onFrame = useCallback((element: HTMLIFrameElement | null) => {
+    frame.current = element;
+    // Each frame counts its own loads.
+    loads.current = 0;
+  }, []);
+
   const onLoad = () => {
     loads.current += 1;
     if (loads.current > 1) {
@@ -72,9 +77,10 @@ export const PageTemplateView = forwardRef<PageTemplateHandle, PageTemplateViewP
 
   return (
     <View style={[{ flex: 1 }, style]}>
+      {html === '' ? null : (
       <iframe
-        key={`${generation}`}
-        ref={frame}
+        key={`${generation}:${drawn.version}`}
+        ref={onFrame}
         srcDoc={srcDoc}
         sandbox="allow-scripts"
         title="page template"
@@ -83,6 +89,7 @@ export const PageTemplateView = forwardRef<PageTemplateHandle, PageTemplateViewP
         aria-label={testID}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
+      )}
     </View>
   );
 });
