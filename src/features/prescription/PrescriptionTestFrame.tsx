@@ -14,7 +14,7 @@ import { prescriptionScreens } from './screens';
 export { waitUntil } from '@test/waitUntil';
 
 // Tests of the prescription screens run them in a stack like the Consult
-// tab's, the screens of other areas standing in as plain pages.
+// tab's: the queue at the bottom, the screens of other areas as placeholders.
 const OTHER_ROUTES = ['Queue', 'PatientDetail', 'ConsultationDashBoard', 'VideoConfScreen', 'GalleryGrid', 'GallerySwipe'] as const;
 
 // The screens load lazily: load them before the first test draws one.
@@ -29,15 +29,23 @@ const SCREENS: [string, ComponentType<object>][] = [
 ];
 
 /** A stack of the routes given, the last one on top. */
-export const stackOf = (...routes: { name: string; params?: object }[]): InitialState => ({ index: routes.length - 1, routes });
+export const prescriptionStack = (...routes: { name: string; params?: object }[]): InitialState => ({ index: routes.length - 1, routes });
+
+/** Route names of the stack, bottom first. */
+export const stackRoutes = (): string[] =>
+  prescriptionNavigation.isReady() ? (prescriptionNavigation.getRootState() as NavigationState).routes.map((route) => route.name) : [];
+
+export const topRoute = () => {
+  if (!prescriptionNavigation.isReady()) return undefined;
+  const state = prescriptionNavigation.getRootState() as NavigationState;
+  return state.routes[state.index];
+};
 
 /** The routes of the stack, bottom first, with their parameters. */
-export const stackRoutes = (): { name: string; params?: object }[] =>
+export const stackEntries = (): { name: string; params?: object }[] =>
   prescriptionNavigation.isReady()
     ? (prescriptionNavigation.getRootState() as NavigationState).routes.map((route) => ({ name: route.name, params: route.params }))
     : [];
-
-export const topRoute = () => stackRoutes().at(-1);
 
 export function PrescriptionTestFrame({ initialState }: { initialState: InitialState }) {
   return (

@@ -22,7 +22,7 @@ import { SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { scriptAnswer } from '../../../../mock-api/src/routes/consult';
 import { prescriptionData } from '../../../../mock-api/src/routes/prescription';
 import { errorReportFileRecord } from '../platform/errorReportFile/standIn';
-import { PrescriptionTestFrame, stackOf, stackRoutes, topRoute, waitUntil } from '../PrescriptionTestFrame';
+import { PrescriptionTestFrame, prescriptionStack, stackEntries, topRoute, waitUntil } from '../PrescriptionTestFrame';
 
 import { ERROR_REPORTED_TEXT } from './errorReport';
 import { NOT_SAVED_TEXT, TEMPLATE_MISSING_TEXT } from './PrescriptionPreview';
@@ -89,7 +89,7 @@ async function open(visit: VisitRecord = VISIT) {
   VisitManager.saveCurrentPatientVisitCount(4);
   render(
     <PrescriptionTestFrame
-      initialState={stackOf({ name: 'Queue' }, { name: 'PatientDetail' }, { name: 'ConsultationDashBoard' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer', age: '7 Yrs', gender: 'Male' } })}
+      initialState={prescriptionStack({ name: 'Queue' }, { name: 'PatientDetail' }, { name: 'ConsultationDashBoard' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer', age: '7 Yrs', gender: 'Male' } })}
     />,
   );
   await waitUntil(() => {
@@ -141,7 +141,7 @@ describe('the page', () => {
   it('a missing template shows an error instead of an empty page, and Print prints nothing', async () => {
     documentFilesRecord.files.delete('prescription.html');
     await VisitManager.initialize(VISIT);
-    render(<PrescriptionTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer' } })} />);
+    render(<PrescriptionTestFrame initialState={prescriptionStack({ name: 'Queue' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer' } })} />);
     expect(await screen.findByText(TEMPLATE_MISSING_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('prescription_page')).toBeNull();
     fireEvent.press(screen.getByTestId('prescription_print_rx'));
@@ -168,10 +168,10 @@ describe('saving', () => {
     expect(consultEnds()[0].time_to_create_rx).toBeGreaterThanOrEqual(90);
 
     // Still there until the completion has played.
-    expect(stackRoutes().map((r) => r.name)).toContain('PrescriptionPreview');
+    expect(stackEntries().map((r) => r.name)).toContain('PrescriptionPreview');
     finishCompletion();
-    await waitUntil(() => stackRoutes().length === 1, 'the stack is the queue alone');
-    const [queue] = stackRoutes();
+    await waitUntil(() => stackEntries().length === 1, 'the stack is the queue alone');
+    const [queue] = stackEntries();
     expect(queue).toMatchObject({ name: 'Queue', params: { visitID: expect.stringMatching(/^v_D1001_/), updatedAt: expect.any(String) } });
     expect(queue.params).toMatchObject({ currentPatient: { visitCount: 4, details: { patientID: 'P3001' } }, visit: { visitJson: { patient: { patientID: 'P3001' } } } });
     expect(VisitManager.getVisitObj()).toEqual({});
@@ -217,8 +217,8 @@ describe('saving', () => {
     await waitUntil(() => screen.queryByTestId('prescription_saved_animation') !== null, 'the completion shows');
     finishCompletion();
     await waitUntil(() => topRoute()?.name === 'PatientDetail', 'the patient screen shows');
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Queue', 'PatientDetail']);
-    expect(stackRoutes()[0].params).toBeUndefined();
+    expect(stackEntries().map((r) => r.name)).toEqual(['Queue', 'PatientDetail']);
+    expect(stackEntries()[0].params).toBeUndefined();
     expect(topRoute()?.params).toMatchObject({ appointmentData: { appointmentID: 'A4002' }, visitID: expect.stringMatching(/^v_D1001_/), patientData: { patientID: 'P3001' } });
     expect(store.getState().videoConf.consultationEnded).toBe(true);
     expect(VisitManager.getVisitObj().patient?.patientID).toBe('P3001');
@@ -231,7 +231,7 @@ describe('printing', () => {
     fireEvent.press(screen.getByTestId('prescription_print_rx'));
     expect(injected()).toContain(PAGE_HTML_SCRIPT);
     pageAnswers(DRAWN);
-    await waitUntil(() => stackRoutes().length === 1, 'the queue shows');
+    await waitUntil(() => stackEntries().length === 1, 'the queue shows');
     expect(printRecord.printed).toEqual([`<div style="margin-top:1.5cm;margin-right:0cm;margin-bottom:0cm;margin-left:0cm">${DRAWN}</div>`]);
     expect(saves()).toHaveLength(1);
     expect(successAnimationRecord.drawn.filter((props) => props.onFinish)).toEqual([]);
@@ -243,7 +243,7 @@ describe('printing', () => {
     await open();
     fireEvent.press(screen.getByTestId('prescription_print_rx'));
     pageAnswers(DRAWN);
-    await waitUntil(() => stackRoutes().length === 1, 'the queue shows');
+    await waitUntil(() => stackEntries().length === 1, 'the queue shows');
     expect(saves()).toHaveLength(1);
   });
 

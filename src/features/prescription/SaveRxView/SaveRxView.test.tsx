@@ -18,7 +18,7 @@ import { templateOrigin } from '@/ui/pageTemplate/pageScripts';
 import { SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { consultData, scriptAnswer } from '../../../../mock-api/src/routes/consult';
 import { pdfDownloadRecord } from '../platform/pdfDownload/standIn';
-import { PrescriptionTestFrame, stackOf, stackRoutes, topRoute, waitUntil } from '../PrescriptionTestFrame';
+import { PrescriptionTestFrame, prescriptionStack, stackEntries, topRoute, waitUntil } from '../PrescriptionTestFrame';
 
 import { PERMISSION_DENIED_TEXT, PERMISSION_DENIED_TITLE } from './sharePrescription';
 
@@ -66,7 +66,7 @@ async function open(index: 1 | 4 = 1, firstName = 'rOHAN') {
     currentPatient: { visitCount: 2, details: { ...(saved.patient as object), firstName } },
     visit: { visitJson: saved, display: {}, growth: {} },
   };
-  render(<PrescriptionTestFrame initialState={stackOf({ name: 'Queue' }, { name: 'SaveRxView', params })} />);
+  render(<PrescriptionTestFrame initialState={prescriptionStack({ name: 'Queue' }, { name: 'SaveRxView', params })} />);
   await waitUntil(() => {
     const source = webPageRecord.props?.source;
     return source !== undefined && 'html' in source && source.html !== '';
@@ -97,7 +97,7 @@ describe('what the saved view shows', () => {
     expect(screen.getByText('Share Certificate')).toBeTruthy();
     expect(screen.getByText('Print Certificate')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gallery_close'));
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Queue']);
+    expect(stackEntries().map((r) => r.name)).toEqual(['Queue']);
   });
 });
 
@@ -188,7 +188,7 @@ describe('editing and templates', () => {
     const saved = await open();
     fireEvent.press(screen.getByTestId('gallery_edit'));
     await waitUntil(() => topRoute()?.name === 'ConsultationDashBoard', 'the dashboard opens');
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Queue', 'SaveRxView', 'ConsultationDashBoard']);
+    expect(stackEntries().map((r) => r.name)).toEqual(['Queue', 'SaveRxView', 'ConsultationDashBoard']);
     expect(VisitManager.getVisitObj()).toMatchObject({ visitID: saved.visitID, isEdit: true });
   });
 
