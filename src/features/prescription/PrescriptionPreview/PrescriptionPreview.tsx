@@ -181,7 +181,7 @@ export function PrescriptionPreview() {
   const SaveButton = busy ? DisableButton : PrimaryButton;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen_PrescriptionPreview" accessibilityLabel="screen_PrescriptionPreview">
       <View style={styles.header}>
         <TouchableOpacity style={styles.back} onPress={() => navigation.goBack()} testID="prescription_back" accessibilityLabel="prescription_back" accessibilityRole="button">
           <IconGlyph glyph="e" size={20} color={colors.typography.Primary.Color1} />

@@ -104,7 +104,7 @@ export function SaveRxView() {
   const ShareButton = sharing ? DisableButton : SecondaryButton;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen_SaveRxView" accessibilityLabel="screen_SaveRxView">
       <GalleryHeader
         headerData={{ createdAt: updatedAt }}
         type={type}
