@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import * as mockApi from '@test/mockApi';
 
+import { generalClient } from '@/core/http/clients';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
 import { printRecord, resetPrint } from '@/core/platform/print/standIn';
@@ -38,8 +39,19 @@ beforeAll(() => {
   store.dispatch(loadLocalUserAction({ token: '', user: { doctorID: 'D1001' } }));
 });
 
+// The PDF address replies the screen waits for, so a test can wait for them too.
+let addressReplies: Promise<unknown>[] = [];
+const untilAddressKnown = () => act(async () => void (await Promise.allSettled(addressReplies)));
+
 beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  addressReplies = [];
+  const get = generalClient.get.bind(generalClient);
+  jest.spyOn(generalClient, 'get').mockImplementation((...args: Parameters<typeof generalClient.get>) => {
+    const reply = get(...args);
+    addressReplies.push(reply);
+    return reply;
+  });
   mock().requests.length = 0;
   cleverTapRecord.events.length = 0;
   documentFilesRecord.reset();
@@ -127,8 +139,7 @@ describe('printing', () => {
 describe('sharing', () => {
   it('downloads the PDF into the cache and shares it with a message for the patient, without asking for storage', async () => {
     const saved = await open();
-    await waitUntil(() => mock().requests.some((r) => r.path.includes('get_rx_url')), 'the address is asked');
-    await act(async () => {});
+    await untilAddressKnown();
     fireEvent.press(screen.getByTestId('prescription_share_rx'));
     await waitUntil(() => shareRecord.shared.length === 1, 'the share sheet opens');
     expect(storagePermissionRecord.requests).toEqual([]);
@@ -149,9 +160,8 @@ describe('sharing', () => {
     await act(async () => {});
     expect(pdfDownloadRecord.downloads).toEqual([]);
     release();
-    await waitUntil(() => cleverTapRecord.events.length === 1, 'the share was logged');
-    // The address has come by now: the next tap shares.
-    await act(async () => {});
+    await untilAddressKnown();
+    // The address has come: the next tap shares.
     fireEvent.press(screen.getByTestId('prescription_share_rx'));
     await waitUntil(() => shareRecord.shared.length === 1, 'the share sheet opens');
   });
@@ -159,6 +169,7 @@ describe('sharing', () => {
   it('where the old storage permission is still asked for, a refusal says so and shares nothing', async () => {
     Object.assign(storagePermissionRecord, { needed: true, granted: false });
     await open();
+    await untilAddressKnown();
     fireEvent.press(screen.getByTestId('prescription_share_rx'));
     await waitUntil(() => pendingAlerts().length === 1, 'the alert shows');
     expect(pendingAlerts()[0]).toMatchObject({ title: PERMISSION_DENIED_TITLE, message: PERMISSION_DENIED_TEXT, cancelable: false });
@@ -172,7 +183,7 @@ describe('sharing', () => {
   it('a failed download shares nothing and the button is usable again', async () => {
     pdfDownloadRecord.failure = new Error('offline');
     await open();
-    await act(async () => {});
+    await untilAddressKnown();
     fireEvent.press(screen.getByTestId('prescription_share_rx'));
     await waitUntil(() => pdfDownloadRecord.downloads.length === 1, 'the download was tried');
     await act(async () => {});
