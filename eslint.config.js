@@ -12,6 +12,7 @@ const WRAPPED_PACKAGES = [
   { name: 'expo-media-library', message: 'Use @/core/platform/photoLibrary.' },
   { name: 'react-native-share', message: 'Use @/core/platform/share.' },
   { name: 'expo-print', message: 'Use @/core/platform/print.' },
+  { name: 'react-native-pdf', message: 'Use @/core/platform/pdfViewer.' },
   { name: 'react-native-webview', message: 'Use @/core/platform/webview.' },
   { name: '@react-native-firebase/analytics', message: 'Use @/core/platform/firebaseAnalytics.' },
   { name: 'clevertap-react-native', message: 'Use @/core/platform/clevertap.' },
