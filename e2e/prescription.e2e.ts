@@ -51,10 +51,9 @@ async function expectEntries(frame: FrameLocator) {
   await expect(body.locator('b', { hasText: 'fluids' })).toBeVisible();
 }
 
-/** Home refreshes the page templates; the Consult tab offers the open consultation, whose dashboard opens the preview. */
+/** The Consult tab offers the open consultation, whose dashboard opens the preview. */
 async function openPreview(page: Page) {
   await expect(byId(page, 'screen_Home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('documents/prescription.html') !== null)).toBe(true);
   await byId(page, 'queue_tab_bar').click();
   await byId(page, 'screen_Queue').getByTestId('confirmation_button_2').click();
   await expect(byId(page, 'patient_name_consult_dashboard')).toHaveText('Rohan Iyer');

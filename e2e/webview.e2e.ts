@@ -129,8 +129,6 @@ test('the CSV report of a practice page is saved as a download without any permi
 test('a forced logout removes the token the practice pages found in the app origin’s storage', async ({ page, baseURL }) => {
   // A stored session the server no longer knows: the first request it makes signs the doctor out.
   await storeSignIn(page, { token: 'mock-session-revoked' });
-  // Home's refresh of the page templates and settings is held, so the practice page is the first to ask.
-  await page.route(/\/api\/v2\/emr\/(doctors\/[^/]+\/(prescription|certificate)-html|wesettings)/, () => {});
   await page.goto('/');
   await expect(byId(page, 'screen_Home')).toBeVisible();
   await openRoute(page, 'ProfileWeb', { url: `${baseURL}${PAGE_PATH}`, params: {} });

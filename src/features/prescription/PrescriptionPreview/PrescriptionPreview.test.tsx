@@ -138,9 +138,18 @@ describe('the page', () => {
     await waitUntil(() => printRecord.printed.length === 1, 'the page is printed');
   });
 
-  it('a missing template shows an error instead of an empty page, and Print prints nothing', async () => {
+  it('a template not downloaded yet is fetched once; none at all shows an error instead of an empty page, and Print prints nothing', async () => {
     documentFilesRecord.files.delete('prescription.html');
     await VisitManager.initialize(VISIT);
+    const { unmount } = render(<PrescriptionTestFrame initialState={prescriptionStack({ name: 'Queue' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer' } })} />);
+    await waitUntil(() => {
+      const source = webPageRecord.props?.source;
+      return source !== undefined && 'html' in source && source.html.includes('Dr. Asha Menon');
+    }, "the doctor's template is drawn");
+    unmount();
+
+    documentFilesRecord.files.delete('prescription.html');
+    scriptAnswer(mock(), '/api/v2/emr/doctors/D1001/prescription-html', { status: 500, body: { message: 'down' } });
     render(<PrescriptionTestFrame initialState={prescriptionStack({ name: 'Queue' }, { name: 'PrescriptionPreview', params: { name: 'Rohan Iyer' } })} />);
     expect(await screen.findByText(TEMPLATE_MISSING_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('prescription_page')).toBeNull();

@@ -8,7 +8,6 @@ import { failureSummary, Logger } from '@/core/Logger';
 import { printHtml } from '@/core/platform/print';
 import { SuccessAnimation } from '@/core/platform/successAnimation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { getPrescriptionHtml, getCertificateHtml } from '@/features/consult/templates/pageTemplates';
 import { VisitManager } from '@/features/consult/visit/VisitManager';
 import { exitConsult, toggleViewVideoView } from '@/features/video/state/videoConfActions';
 import { VideoConsultState } from '@/features/video/state/videoConfReducer';
@@ -22,6 +21,7 @@ import { PageTemplateView, type PageTemplateHandle } from '@/ui/pageTemplate/Pag
 import { themeColors } from '@/ui/theme/Theme';
 import { showToast, ToastType } from '@/ui/toast/toastConfig';
 
+import { readPageTemplate } from '../pageTemplate/readPageTemplate';
 import type { PrescriptionRouteParams } from '../routes';
 
 import { buildRxPreviewPayload, pagePayloadText } from './buildRxPreviewPayload';
@@ -63,7 +63,7 @@ export function PrescriptionPreview() {
 
   useEffect(() => {
     mounted.current = true;
-    (isCertificate ? getCertificateHtml() : getPrescriptionHtml()).then(
+    readPageTemplate(isCertificate).then(
       (html) => mounted.current && setTemplateHtml(html),
       () => mounted.current && setTemplateMissing(true),
     );

@@ -11,7 +11,6 @@ import { printHtml } from '@/core/platform/print';
 import { store } from '@/core/store/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { reuseRx } from '@/features/consult/state/reuseRx';
-import { getCertificateHtml, getPrescriptionHtml } from '@/features/consult/templates/pageTemplates';
 import { AppText } from '@/ui/base/AppText';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { DisableButton, PrimaryButton, SecondaryButton } from '@/ui/components/VedraButton';
@@ -23,6 +22,7 @@ import { themeColors } from '@/ui/theme/Theme';
 import { showToast, ToastType } from '@/ui/toast/toastConfig';
 
 import { pagePayloadText } from '../PrescriptionPreview/buildRxPreviewPayload';
+import { readPageTemplate } from '../pageTemplate/readPageTemplate';
 import type { PrescriptionRouteParams } from '../routes';
 
 import { logRxShare, sharePrescription } from './sharePrescription';
@@ -60,7 +60,7 @@ export function SaveRxView() {
   useEffect(() => {
     mounted.current = true;
     if (visitID) void fetchPdfUrl(`/medical_data/prescriptions/get_rx_url/${encodeURIComponent(visitID)}/`);
-    (isCertificate ? getCertificateHtml() : getPrescriptionHtml()).then(
+    readPageTemplate(isCertificate).then(
       (html) => mounted.current && setTemplateHtml(html),
       () => mounted.current && setTemplateMissing(true),
     );
