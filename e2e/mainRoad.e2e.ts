@@ -1,8 +1,9 @@
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP } from '../mock-api/src/fixtures/signin';
+import { buildWeSettings } from '../mock-api/src/fixtures/weSettings';
 
 import { type FrameLocator, type Page, expect, test } from './fixtures';
-import { byId, expectNoPolicyViolations, mockRequests, resetMock, watchContentPolicy } from './helpers';
+import { byId, encipher, expectNoPolicyViolations, mockRequests, resetMock, watchContentPolicy } from './helpers';
 
 // The day runs from 10:30 this morning on the browser's clock, and the mock's
 // bookings are built around the same moment: Rohan Iyer is booked at the clinic for 11:00.
@@ -13,6 +14,12 @@ test.beforeEach(async ({ page }) => {
   watchContentPolicy(page);
   await page.clock.install({ time: NOW });
   await resetMock(page, NOW);
+  // The doctor's settings record (the medication and follow-up choices) as Home's download keeps it;
+  // no session: the doctor signs in below.
+  const settings = encipher(JSON.stringify(buildWeSettings('D1001')));
+  await page.addInitScript((value) => {
+    if (!localStorage.getItem('weSettings')) localStorage.setItem('weSettings', value);
+  }, settings);
 });
 
 test.afterEach(({ page }) => {
