@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP } from '../mock-api/src/fixtures/signin';
 
-import { byId, encipher, resetMock, storeSignIn, untilWebPageLoaded } from './helpers';
+import { byId, closeVideoBannerWhenShown, encipher, mockRequests, resetMock, storeSignIn, untilWebPageLoaded } from './helpers';
 
 // The day runs from 10:30 this morning on the browser's clock, and the mock's
 // bookings are built around the same moment: what is due, missed and later is known.
@@ -33,6 +33,7 @@ async function openQueue(page: Page) {
 }
 
 test("signing in leads through the Consult tab to today's queue of the first clinic, in its three tabs", async ({ page }) => {
+  await closeVideoBannerWhenShown(page);
   await page.addInitScript((value) => localStorage.setItem('onboarding_shown', value), encipher('true'));
   await page.goto('/');
   await byId(page, 'mobile_login_number_text_field').fill(PRIMARY_DOCTOR.mobileNumber);
@@ -49,7 +50,10 @@ test("signing in leads through the Consult tab to today's queue of the first cli
   await expect(byId(page, 'queue_section_title')).toHaveText(['Next Appointment', 'Missed Appointments (2)', 'Upcoming Appointments  (16)']);
   await expect(row(page, 'Meera Pillai')).toBeVisible();
   const live = await queueRequests(page, '/mw/api/v2/appointment');
-  expect(live.filter((r) => r.path === '/mw/api/v2/appointment').map((r) => [r.query.clinicID, r.query.date])).toEqual([['C2001', dayText(NOW)]]);
+  // Home asked for the same day's list for its banner; every ask is for the first clinic's today.
+  const asked = live.filter((r) => r.path === '/mw/api/v2/appointment').map((r) => [r.query.clinicID, r.query.date]);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked).toEqual(asked.map(() => ['C2001', dayText(NOW)]));
 
   await tab(page, 'Seen').click();
   await expect(row(page, 'Ananya Gupta')).toBeVisible();
@@ -184,9 +188,14 @@ test("a late reply for the clinic the doctor has left never shows that clinic's 
 });
 
 test('without an answer the queue says so and loads on "Retry"', async ({ page }) => {
-  // The browser itself fails the first request for the day's queue, as without a network.
+  await storeSignIn(page);
+  await page.goto('/');
+  // Home asks for the day's list for its banner first; the queue's own load is the one to fail.
+  await expect.poll(async () => (await mockRequests(page, '/mw/api/v2/appointment')).length).toBeGreaterThan(0);
+  // The browser itself fails the queue's first request for the day, as without a network.
   await page.route('**/mw/api/v2/appointment?**', (route) => route.abort('internetdisconnected'), { times: 1 });
-  await openQueue(page);
+  await byId(page, 'queue_tab_bar').click();
+  await expect(byId(page, 'screen_Queue')).toBeVisible();
   await expect(byId(page, 'queue_error_label')).toHaveText(/slow or no internet connection/);
   await expect(byId(page, 'queue_empty_label')).toHaveCount(0);
   await byId(page, 'queue_retry_button').click();
