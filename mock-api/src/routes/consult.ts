@@ -8,6 +8,7 @@ import { samplePdf, samplePng } from '../fixtures/sampleFiles';
 import { buildVisits, type MockVisit } from '../fixtures/visits';
 import { buildWeSettings } from '../fixtures/weSettings';
 import { requireDoctor, type RouteModule } from '../routers';
+import { doctorPreferences } from './printSettings';
 import type { MockState } from '../state';
 
 /** An answer a test queues for a request path (base path included, e.g. "/api/v1/image"). */
@@ -71,7 +72,8 @@ export function scriptedAnswers(state: MockState) {
 const originOf = (req: Request) => `${req.protocol}://${req.get('host') ?? 'localhost'}`;
 const queryText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-function templateParts(state: MockState, doctorID: string): [TemplateDoctor, TemplateClinic] | undefined {
+/** The doctor and clinic a doctor's page templates carry. */
+export function templateParts(state: MockState, doctorID: string): [TemplateDoctor, TemplateClinic] | undefined {
   const doctor = state.doctors.find((d) => d.doctorID === doctorID);
   if (!doctor) return undefined;
   const clinic = state.clinics.find((c) => c.ownerID === doctorID) ?? CLINICS[0];
@@ -94,10 +96,7 @@ function doctorProfile(state: MockState, doctorID: string) {
     ...record,
     speciality: doctor.specialityID.name,
     clinics: state.clinics.filter((c) => c.ownerID === doctorID).map((c) => c.clinicID),
-    preferences: {
-      printOptions: { defaultLanguage: 'en', fontFamily: 'Georgia', fontSize: '14', footerAlignment: 'center' },
-      printDimensions: { marginTop: '1.5cm', marginRight: '1cm', marginBottom: '1.5cm', marginLeft: '1cm' },
-    },
+    preferences: doctorPreferences(state, doctorID),
   };
 }
 
