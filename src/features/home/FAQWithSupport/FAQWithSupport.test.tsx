@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as mockApi from '@test/mockApi';
-import { focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
 
 import { FAQS } from '../../../../mock-api/src/fixtures/faqs';
 import { failNextSupport } from '../../../../mock-api/src/routes/support';
@@ -11,7 +11,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
 const faqRequests = () => mock().requests.filter((r) => r.path === '/general/support/faqs/');
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 async function openCategory(name: string) {
   await renderSignedIn();

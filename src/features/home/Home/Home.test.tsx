@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { freezeClock } from '@test/frozenClock';
 import * as mockApi from '@test/mockApi';
-import { focusedRoutes, renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, focusedRoutes, renderSignedIn } from '@test/signedInApp';
 import { waitUntil } from '@test/waitUntil';
 
 import { createState } from '../../../../mock-api/src/state';
@@ -24,7 +24,7 @@ const asked = (path: string) => mock().requests.filter((r) => r.path === path);
 // 10:30 on a Friday in India: A4002's video call is due within minutes.
 const MORNING = new Date('2024-05-10T10:30:00+05:30');
 
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 async function openHome(now: Date, visit?: VisitRecord) {
   freezeClock(now);

@@ -383,14 +383,16 @@ export function Home() {
             })
           : null}
       </ScrollView>
-      <VideoConsultPopover
-        visible={banner.shown && isFocused}
-        type={banner.type}
-        duration={banner.duration}
-        conformationBoxData={banner.data}
-        buttonHandler={onBannerAction}
-        onClose={() => setBanner(dismissBanner)}
-      />
+      {banner.shown && isFocused ? (
+        <VideoConsultPopover
+          visible
+          type={banner.type}
+          duration={banner.duration}
+          conformationBoxData={banner.data}
+          buttonHandler={onBannerAction}
+          onClose={() => setBanner(dismissBanner)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as mockApi from '@test/mockApi';
-import { focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
 
 import { failNextSupport, supportData } from '../../../../mock-api/src/routes/support';
 
@@ -12,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 const FIELDS = {
   name: 'support_query_name_input',
