@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import * as mockApi from '@test/mockApi';
@@ -132,7 +132,7 @@ describe('logout', () => {
     expect(mock().requests.filter((r) => r.path.endsWith('/deregister/'))).toEqual([]);
     expect(mock().requests.filter((r) => r.path === '/api/v2/emr/logout')).toHaveLength(1);
     expect(sharedStorageRecord.values.at(0)).toBe('{"tokenID":"logout","docID":"","date":""}');
-    act(() => jest.restoreAllMocks());
+    jest.restoreAllMocks();
   });
 });
 

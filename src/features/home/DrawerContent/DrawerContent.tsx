@@ -7,11 +7,9 @@ import { isRecord } from '@/core/helpers/shapes';
 import { useAppSelector } from '@/core/store/hooks';
 import { useClinics } from '@/ui/clinics/useClinics';
 
-import { GreetingHeader } from '../components/GreetingHeader';
+import { GreetingHeader, greetingTitle } from '../components/GreetingHeader';
 import { DrawerFooter } from './DrawerFooter';
 import { DrawerMenu } from './DrawerMenu';
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The drawer of the signed-in area: the greeting, the practice menu and the logout footer. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
@@ -30,7 +28,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <View style={styles.greeting}>
           {doctor ? (
             <GreetingHeader
-              title={`Hello, Dr. ${textOf(doctor.firstName)} ${textOf(doctor.lastName)}`}
+              title={greetingTitle(doctor)}
               subTitle={firstClinic?.name ?? ''}
               onPress={() => navigation.toggleDrawer()}
               testID="drawer_greeting"

@@ -30,7 +30,7 @@ import { useFocusHandler } from '@/ui/hooks/useFocusHandler';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
 import { showToastRequest, ToastType } from '@/ui/toast/toastConfig';
 
-import { GreetingHeader } from '../components/GreetingHeader';
+import { GreetingHeader, greetingTitle, textOf } from '../components/GreetingHeader';
 import { DelayAlertSheet } from '../DelayAlert/DelayAlertSheet';
 import { dynamicLinks } from '../platform/dynamicLinks';
 import { syncStaticURLList } from '../staticUrls/staticURLList';
@@ -85,9 +85,6 @@ function linkQuery(url: string): Record<string, string> {
   }
   return values;
 }
-
-/** A field read as text; missing or of another kind reads as empty. */
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A tapped notification about a video appointment: it opens the queue. */
 const opensQueue = (record: Record<string, unknown>) =>
@@ -342,7 +339,7 @@ export function Home() {
               <IconGlyph glyph="r" font="vedralite" size={20} color="#363D4F" />
             </TouchableOpacity>
             <GreetingHeader
-              title={`Hello, Dr. ${textOf(doctor.firstName)} ${textOf(doctor.lastName)}`}
+              title={greetingTitle(doctor)}
               subTitle={firstClinicName}
               noIcon
               onPress={toggleDrawer}

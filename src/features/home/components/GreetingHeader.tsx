@@ -16,6 +16,12 @@ export type GreetingHeaderProps = {
 
 const APP_BLUE = '#0089FF';
 
+/** A field of the doctor's record read as text; missing or of another kind reads as empty. */
+export const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** "Hello, Dr. " and the doctor's first and last names. */
+export const greetingTitle = (doctor: { firstName?: unknown; lastName?: unknown }) => `Hello, Dr. ${textOf(doctor.firstName)} ${textOf(doctor.lastName)}`;
+
 /** The doctor's greeting: a picture (or the default glyph), the title over the subtitle; a tap anywhere calls onPress. */
 export function GreetingHeader({ title, subTitle, imageSource, noIcon = false, onPress, testID = 'greeting_header' }: GreetingHeaderProps) {
   const picture = imageSource ? (
