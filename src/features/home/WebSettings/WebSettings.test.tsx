@@ -8,7 +8,7 @@ import { failNextHome, homeData } from '../../../../mock-api/src/routes/home';
 
 import { Config } from '@/core/config/Config';
 import { callsTo, resetWebPage, webPageRecord } from '@/core/platform/webview/standIn';
-import type { RouteKey } from '@/app/navigation/types';
+import type { RouteKey } from '@/core/navigation/routeParams';
 
 import { syncStaticURLList } from '../staticUrls/staticURLList';
 
