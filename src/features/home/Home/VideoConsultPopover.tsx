@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useEffect } from 'react';
 
 import type { Appointment } from '@/core/appointments/types';
 import { AppText } from '@/ui/base/AppText';
@@ -40,7 +41,22 @@ const icon = (name: 'video-outline' | 'file-document-outline' | 'clock-outline' 
 
 /** The banner about the next, current or ended video consultation; each button reports its action. */
 export function VideoConsultPopover({ visible, type, duration, conformationBoxData, buttonHandler, onClose }: VideoConsultPopoverProps) {
+  if (!visible) return null;
+  return <PopoverBox type={type} duration={duration} conformationBoxData={conformationBoxData} buttonHandler={buttonHandler} onClose={onClose} />;
+}
+
+function PopoverBox({ type, duration, conformationBoxData, buttonHandler, onClose }: Omit<VideoConsultPopoverProps, 'visible'>) {
+  const visible = true;
   const { name, date, appointment } = conformationBoxData;
+  // The system back closes the banner, as a tap outside does.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onClose]);
   const press = (action: PopoverActionName) => () => buttonHandler(action, appointment);
   const isNext = type === BannerType.next;
   const isCurrent = type === BannerType.current;
@@ -51,7 +67,8 @@ export function VideoConsultPopover({ visible, type, duration, conformationBoxDa
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    // Over Home's own area only: the tab bar stays within reach while the banner shows.
+    <View style={styles.layer} pointerEvents="box-none">
       <TouchableOpacity style={styles.backdrop} activeOpacity={1} onPress={onClose} accessibilityLabel="video_popover_backdrop" testID="video_popover_backdrop">
         <TouchableOpacity activeOpacity={1} style={[styles.box, { height: isNext ? 180 : 280 }]} testID="video_consult_popover" accessibilityLabel="video_consult_popover">
           <View style={styles.header}>
@@ -136,11 +153,12 @@ export function VideoConsultPopover({ visible, type, duration, conformationBoxDa
           ) : null}
         </TouchableOpacity>
       </TouchableOpacity>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 800, elevation: 16 },
   backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 200, backgroundColor: 'rgba(0,0,0,0.3)' },
   box: { width: 350, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
