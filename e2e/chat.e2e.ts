@@ -14,6 +14,11 @@ async function openChatTab(page: Page) {
   await expect(byId(page, 'screen_Chat')).toBeVisible();
 }
 
+// The Chat list asks 40 sessions a page.
+const CHAT_PAGE_SIZE = 40;
+type ChatListAsk = { body: { variables: { status: string; page: number; page_size: number } } };
+const chatListAsks = async (page: Page) => (await (await page.request.get('/__mock/requests?path=/graphql')).json()) as ChatListAsk[];
+
 const rows = (page: Page) => page.locator('[data-testid^="chat_session_item_"]:not([data-testid$="_date"]):not([data-testid$="_unread"])');
 
 test('the Chat tab lists active chats with counts, pages further, and opens a closed chat with its parameters', async ({ page }) => {
@@ -23,8 +28,10 @@ test('the Chat tab lists active chats with counts, pages further, and opens a cl
   await expect(byId(page, 'chat_closed_tab_button')).toHaveText('Closed Chats (14)');
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByText('No chats found')).toHaveCount(0);
+  // Home's pending-chat card asks its own first sessions; these are the list's pages.
   const asked = async () =>
-    ((await (await page.request.get('/__mock/requests?path=/graphql')).json()) as { body: { variables: { status: string; page: number } } }[])
+    (await chatListAsks(page))
+      .filter((r) => r.body.variables.page_size === CHAT_PAGE_SIZE)
       .map((r) => `${r.body.variables.status}:${r.body.variables.page}`)
       .sort();
   expect(await asked()).toEqual(['CLOSED:0', 'IN_PROGRESS:0']);
@@ -105,9 +112,14 @@ test('chat settings: a changed window and response time are saved and shown agai
 });
 
 test('a failed load of the chats shows its error, not "No chats found"', async ({ page }) => {
+  await storeSignIn(page);
+  await page.goto('/');
+  // Home's pending-chat card has had its answer before the list's two loads fail.
+  await expect.poll(async () => (await chatListAsks(page)).length).toBeGreaterThan(0);
   const fault = await page.request.post('/__mock/chat/fault', { data: { endpoint: 'chatList', status: 503, times: 2 } });
   expect(fault.ok()).toBeTruthy();
-  await openChatTab(page);
+  await byId(page, 'chat_tab_bar').click();
+  await expect(byId(page, 'screen_Chat')).toBeVisible();
   await expect(byId(page, 'chat_list_error')).toHaveText('Error: 503. Internal Server Error.');
   await expect(page.getByText('No chats found')).toHaveCount(0);
   await byId(page, 'chat_closed_tab_button').click();

@@ -51,8 +51,27 @@ export function decipher(stored: string): string {
 
 export { SEEDED_LOGIN_DATA };
 
-/** Writes a stored sign-in into the page's storage before the app loads. */
+export const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/**
+ * Home raises its banner about the seeded day's video call that is due now;
+ * tests that walk elsewhere close it, as the doctor would, whenever it stands
+ * in the way of a tap.
+ */
+export async function closeVideoBannerWhenShown(page: Page): Promise<void> {
+  await page.addLocatorHandler(byId(page, 'video_consult_popover'), async () => {
+    await byId(page, 'video_popover_close').click();
+  });
+}
+
+/** Lets the banner stand again (tests of the banner itself). */
+export async function keepVideoBanner(page: Page): Promise<void> {
+  await page.removeLocatorHandler(byId(page, 'video_consult_popover'));
+}
+
+/** Writes a stored sign-in into the page's storage before the app loads; Home's video banner is closed when it is in the way. */
 export async function storeSignIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await closeVideoBannerWhenShown(page);
   const values: Record<string, string> = {
     token: encipher(SEEDED_TOKEN),
     user_Key: encipher(JSON.stringify(SEEDED_LOGIN_DATA)),
@@ -74,7 +93,6 @@ export async function resetMock(page: Page, now?: Date): Promise<void> {
   expect(reply.ok()).toBeTruthy();
 }
 
-export const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Opens a screen by route key (browser builds made with EXPO_PUBLIC_E2E_BRIDGE=1). */
 export async function openRoute(page: Page, key: string, params?: Record<string, unknown>): Promise<void> {

@@ -3,7 +3,7 @@ import { expect, type Page, test } from './fixtures';
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP } from '../mock-api/src/fixtures/signin';
 
-import { byId, encipher, resetMock, storeSignIn, untilWebPageLoaded } from './helpers';
+import { byId, closeVideoBannerWhenShown, encipher, mockRequests, resetMock, storeSignIn, untilWebPageLoaded } from './helpers';
 
 // The day runs from 10:30 this morning on the browser's clock, and the mock's
 // bookings are built around the same moment: what is due, missed and later is known.
@@ -33,6 +33,7 @@ async function openQueue(page: Page) {
 }
 
 test("signing in leads through the Consult tab to today's queue of the first clinic, in its three tabs", async ({ page }) => {
+  await closeVideoBannerWhenShown(page);
   await page.addInitScript((value) => localStorage.setItem('onboarding_shown', value), encipher('true'));
   await page.goto('/');
   await byId(page, 'mobile_login_number_text_field').fill(PRIMARY_DOCTOR.mobileNumber);
@@ -49,7 +50,11 @@ test("signing in leads through the Consult tab to today's queue of the first cli
   await expect(byId(page, 'queue_section_title')).toHaveText(['Next Appointment', 'Missed Appointments (2)', 'Upcoming Appointments  (16)']);
   await expect(row(page, 'Meera Pillai')).toBeVisible();
   const live = await queueRequests(page, '/mw/api/v2/appointment');
-  expect(live.filter((r) => r.path === '/mw/api/v2/appointment').map((r) => [r.query.clinicID, r.query.date])).toEqual([['C2001', dayText(NOW)]]);
+  // Home asked for the day's list for its banner too, before its clinics came (no clinic);
+  // every ask for a clinic is for the first clinic's today.
+  const asked = live.filter((r) => r.path === '/mw/api/v2/appointment' && r.query.clinicID !== '').map((r) => [r.query.clinicID, r.query.date]);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked).toEqual(asked.map(() => ['C2001', dayText(NOW)]));
 
   await tab(page, 'Seen').click();
   await expect(row(page, 'Ananya Gupta')).toBeVisible();
@@ -74,7 +79,8 @@ test('another day from the calendar and another clinic from the clinic sheet', a
   await expect(tab(page, 'Seen')).toHaveText('Seen (6)');
   await expect(tab(page, 'Queue')).toHaveText('Queue (0)');
   await expect(byId(page, 'queue_empty_label')).toHaveText('No patients in queue');
-  const counts = await queueRequests(page, '/mw/api/v2/appointment/counts');
+  // Home's own asks for its banner came before the queue's.
+  const counts = (await queueRequests(page, '/mw/api/v2/appointment/counts')).slice(-3);
   expect(counts.map((r) => [r.query.clinicID, r.query.date])).toEqual([
     ['C2001', dayText(NOW)],
     ['C2001', dayText(YESTERDAY)],
@@ -161,9 +167,15 @@ test('adds a patient through the registration page and opens the new patient', a
 });
 
 test("a late reply for the clinic the doctor has left never shows that clinic's patients", async ({ page }) => {
+  await storeSignIn(page);
+  await page.goto('/');
+  // Home has asked for the first clinic's day for its banner; the queue's own asks are the ones held.
+  const asksFor = async (path: string) => (await queueRequests(page, path)).filter((r) => r.path === path && r.query.clinicID === 'C2001').length;
+  await expect.poll(async () => Math.min(await asksFor('/mw/api/v2/appointment'), await asksFor('/mw/api/v2/appointment/counts'))).toBeGreaterThan(0);
   await mockControl(page, 'hold', { endpoint: 'live', match: { clinicID: 'C2001' } });
   await mockControl(page, 'hold', { endpoint: 'counts', match: { clinicID: 'C2001' } });
-  await openQueue(page);
+  await byId(page, 'queue_tab_bar').click();
+  await expect(byId(page, 'screen_Queue')).toBeVisible();
   await expect.poll(async () => ((await (await page.request.get('/__mock/queue/held')).json()) as unknown[]).length).toBe(2);
   await byId(page, 'queue_header_clinic_button').click();
   await byId(page, 'tag_button_C2002').click();
@@ -184,9 +196,14 @@ test("a late reply for the clinic the doctor has left never shows that clinic's 
 });
 
 test('without an answer the queue says so and loads on "Retry"', async ({ page }) => {
-  // The browser itself fails the first request for the day's queue, as without a network.
+  await storeSignIn(page);
+  await page.goto('/');
+  // Home asks for the day's list for its banner first; the queue's own load is the one to fail.
+  await expect.poll(async () => (await mockRequests(page, '/mw/api/v2/appointment')).length).toBeGreaterThan(0);
+  // The browser itself fails the queue's first request for the day, as without a network.
   await page.route('**/mw/api/v2/appointment?**', (route) => route.abort('internetdisconnected'), { times: 1 });
-  await openQueue(page);
+  await byId(page, 'queue_tab_bar').click();
+  await expect(byId(page, 'screen_Queue')).toBeVisible();
   await expect(byId(page, 'queue_error_label')).toHaveText(/slow or no internet connection/);
   await expect(byId(page, 'queue_empty_label')).toHaveCount(0);
   await byId(page, 'queue_retry_button').click();

@@ -48,3 +48,12 @@ export function openRoute<K extends RouteKey>(key: K, params?: RouteParams<K>): 
 
 /** Route keys from the root to the focused screen. */
 export const focusedRoutes = (): string[] => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
+
+/**
+ * Fails while the loading overlay shows. Checked as a plain true/false: a
+ * failed `toBeNull` on an element prints the whole tree, which in the running
+ * app takes seconds on every retry of a wait and starves the replies it waits for.
+ */
+export function expectNoLoadingOverlay(): void {
+  expect(screen.queryByTestId('loading_overlay') === null).toBe(true);
+}

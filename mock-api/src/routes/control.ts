@@ -4,6 +4,7 @@ import { createState, type MockState } from '../state';
 
 import { chatControlRouter } from './chat';
 import { contactsControlRouter } from './contacts';
+import { homeControlRouter } from './home';
 import { queueControlRouter } from './queue';
 import { videoControlRouter } from './video';
 
@@ -18,6 +19,7 @@ export function controlRouter(state: MockState): express.Router {
   router.use('/chat', chatControlRouter(state));
   router.use('/contacts', contactsControlRouter(state));
   router.use('/queue', queueControlRouter(state));
+  router.use('/home', homeControlRouter(state));
   // {now} (epoch milliseconds) builds the day's bookings around that moment instead of the clock's.
   router.post('/reset', (req, res) => {
     const now = Number((req.body as { now?: unknown } | undefined)?.now);

@@ -9,6 +9,19 @@ export const ACCESS_TOKEN_KEY = 'vedra/webEMR/accessToken';
 // Origins whose pages got the token in this run of the app.
 const written = new Set<string>();
 
+/** Origins of the services the build is configured with: the practice's own. */
+function configuredOrigins(): string[] {
+  return Object.keys(BASE_URL_PATHS)
+    .map((key) => originOf(Config[key as keyof typeof BASE_URL_PATHS]))
+    .filter((origin): origin is string => !!origin);
+}
+
+/** Whether the address is of one of the configured practice origins. */
+export function isConfiguredPracticeOrigin(address: string | undefined | null): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && configuredOrigins().includes(origin);
+}
+
 /** Called when the token is written into a page of the address's origin. */
 export function notePageToken(address: string): void {
   const origin = originOf(address);
@@ -21,8 +34,7 @@ export function notePageToken(address: string): void {
  * an earlier run come from there).
  */
 export function forgetPageTokens(): void {
-  const configured = Object.keys(BASE_URL_PATHS).map((key) => Config[key as keyof typeof BASE_URL_PATHS]);
-  const origins = new Set([...written, ...configured.map(originOf).filter((origin): origin is string => !!origin)]);
+  const origins = new Set([...written, ...configuredOrigins()]);
   written.clear();
   forgetPageValue(ACCESS_TOKEN_KEY, [...origins]);
 }

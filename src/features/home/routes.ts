@@ -1,21 +1,23 @@
-type ScreenParams = Record<string, unknown> | undefined;
+/** The clinic a practice page is opened for; empty or missing sends an empty `clinicID`. */
+type ClinicPageParams = { clinicID?: string } | undefined;
 
 export type HomeRouteParams = {
-  Home: undefined;
+  /** `defaultDrawerState` is accepted and changes nothing. */
+  Home: { defaultDrawerState?: unknown } | undefined;
   Profile: undefined;
   OnlineBooking: undefined;
   BlockCalendar: undefined;
   Notification: undefined;
-  SMSWeb: ScreenParams;
-  ProfileWeb: ScreenParams;
-  EKYCWeb: ScreenParams;
-  ConsultationFeeWeb: ScreenParams;
-  ClinicProfileWeb: ScreenParams;
-  ClinicScheduleWeb: ScreenParams;
+  SMSWeb: undefined;
+  ProfileWeb: undefined;
+  EKYCWeb: undefined;
+  ConsultationFeeWeb: ClinicPageParams;
+  ClinicProfileWeb: undefined;
+  ClinicScheduleWeb: ClinicPageParams;
   Help: { showBackButton?: boolean } | undefined;
   FAQWithSupport: { _category: string };
   SupportForm: { descriptionText?: string; contactUsReasonTitle?: string; userID?: string; appointment?: Record<string, unknown> } | undefined;
-  AdditionalSettings: ScreenParams;
+  AdditionalSettings: ClinicPageParams;
   RetrainingScreen: undefined;
   Revenue: undefined;
   Clinic: undefined;

@@ -31,4 +31,11 @@ export const cleverTap: CleverTap = {
       Logger.log('CleverTap event not sent', name, failureSummary(error));
     }
   },
+  onUserLogin(profile) {
+    try {
+      loadSdk()?.onUserLogin(profile);
+    } catch (error) {
+      Logger.log('CleverTap login not sent', failureSummary(error));
+    }
+  },
 };

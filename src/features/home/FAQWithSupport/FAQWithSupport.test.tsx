@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { waitUntil } from '@test/waitUntil';
 
 import * as mockApi from '@test/mockApi';
-import { focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
 
 import { FAQS } from '../../../../mock-api/src/fixtures/faqs';
 import { failNextSupport } from '../../../../mock-api/src/routes/support';
@@ -12,7 +11,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
 const faqRequests = () => mock().requests.filter((r) => r.path === '/general/support/faqs/');
-const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 async function openCategory(name: string) {
   await renderSignedIn();

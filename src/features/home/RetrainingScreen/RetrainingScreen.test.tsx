@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { waitUntil } from '@test/waitUntil';
 
 import { freezeClock } from '@test/frozenClock';
 import * as mockApi from '@test/mockApi';
-import { focusedRoutes, renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, focusedRoutes, renderSignedIn } from '@test/signedInApp';
 
 import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import { failNextSupport, supportData } from '../../../../mock-api/src/routes/support';
@@ -21,7 +20,7 @@ const api = mockApi.useMockApi();
 const mock = () => api.current.state;
 const sent = () => supportData(mock()).retraining.map((r) => r.request);
 const retrainingPosts = () => mock().requests.filter((r) => r.path === '/mw/support/retraining/');
-const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 // A Saturday morning.
 const NOW = new Date('2024-03-09T11:15:00+05:30');

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { waitUntil } from '@test/waitUntil';
 
 import { freezeClock } from '@test/frozenClock';
 import * as mockApi from '@test/mockApi';
-import { renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, renderSignedIn } from '@test/signedInApp';
 
 import { failNextRevenue } from '../../../../mock-api/src/routes/revenue';
 import { VC_PRINT_HTML } from '../../../../mock-api/src/fixtures/vcTransactions';
@@ -29,7 +28,7 @@ const card = (date: string) => screen.queryByTestId(`revenue_day_card_${date}`);
 const endReached = () => fireEvent(screen.getByTestId('revenue_day_list'), 'onEndReached', { distanceFromEnd: 0 });
 // The list draws only the first cards; the count of days it holds is its data.
 const shownDays = () => (screen.UNSAFE_getAllByProps({ testID: 'revenue_day_list' })[0].props as { data: unknown[] }).data.length;
-const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 async function openRevenue() {
   await renderSignedIn();

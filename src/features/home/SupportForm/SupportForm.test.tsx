@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { waitUntil } from '@test/waitUntil';
 
 import * as mockApi from '@test/mockApi';
-import { focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
+import { expectNoLoadingOverlay, focusedRoutes, openRoute, renderSignedIn } from '@test/signedInApp';
 
 import { failNextSupport, supportData } from '../../../../mock-api/src/routes/support';
 
@@ -13,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 
 const api = mockApi.useMockApi();
 const mock = () => api.current.state;
-const settled = () => waitUntil(() => screen.queryByTestId('loading_overlay') === null, 'loading_overlay gone');
+const settled = () => waitFor(() => expectNoLoadingOverlay());
 
 const FIELDS = {
   name: 'support_query_name_input',

@@ -9,7 +9,7 @@ import {
   WebPage,
   type WebPageHandle,
 } from '@/core/platform/webview';
-import { notePageToken } from '@/core/session/pageTokens';
+import { isConfiguredPracticeOrigin, notePageToken } from '@/core/session/pageTokens';
 import * as session from '@/core/session/sessionHelpers';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 
@@ -30,6 +30,7 @@ export function WebViewScreen({
   hideHeader = false,
   showIconHeader = false,
   onIPCMessage = doNothing,
+  tokenOnlyForConfiguredOrigins = false,
 }: WebViewScreenProps) {
   const webView = useRef<WebPageHandle>(null);
   const canGoBack = useRef(false);
@@ -59,8 +60,11 @@ export function WebViewScreen({
     webView.current?.reload();
   }, []);
 
+  const mayHaveToken = (url: string) =>
+    isSameOrigin(url, baseUrl) && (!tokenOnlyForConfiguredOrigins || isConfiguredPracticeOrigin(url));
+
   const onLoadEnd = (event: PageEvent) => {
-    if (isSameOrigin(event.nativeEvent.url, baseUrl)) {
+    if (mayHaveToken(event.nativeEvent.url)) {
       webView.current?.injectJavaScript(buildTokenScript(session.useAuthToken(), baseUrl));
       notePageToken(event.nativeEvent.url);
     }

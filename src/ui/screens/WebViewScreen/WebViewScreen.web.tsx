@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { notePageToken } from '@/core/session/pageTokens';
+import { isConfiguredPracticeOrigin, notePageToken } from '@/core/session/pageTokens';
 import * as session from '@/core/session/sessionHelpers';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 
@@ -36,6 +36,7 @@ export function WebViewScreen({
   hideHeader = false,
   showIconHeader = false,
   onIPCMessage = doNothing,
+  tokenOnlyForConfiguredOrigins = false,
 }: WebViewScreenProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const reloaded = useRef(false);
@@ -107,6 +108,7 @@ export function WebViewScreen({
     if (!current) return;
     const address = frameAddress(current);
     if (!isSameOrigin(address, baseUrl)) return;
+    if (tokenOnlyForConfiguredOrigins && !isConfiguredPracticeOrigin(address)) return;
     try {
       current.contentWindow?.localStorage.setItem(ACCESS_TOKEN_KEY, session.useAuthToken());
       notePageToken(address ?? '');

@@ -14,6 +14,11 @@ export type WebViewScreenProps = {
   hideHeader?: boolean;
   /** The logo header instead of the back header. */
   showIconHeader?: boolean;
+  /**
+   * For a base address the build does not fix (one the server published): the
+   * page gets the token only when it is also of a configured practice origin.
+   */
+  tokenOnlyForConfiguredOrigins?: boolean;
   /** Receives every message taken from a page of the base address's origin. */
   onIPCMessage?: OnIPCMessage;
 };

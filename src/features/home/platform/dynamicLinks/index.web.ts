@@ -1,0 +1,2 @@
+// The browser has no link service: no launch link, and none arrives.
+export * from './standIn';
