@@ -1,6 +1,6 @@
 import { buildDoctorVitals } from '../fixtures/doctorVitals';
 import { HOPI_QUESTIONS } from '../fixtures/hopiQuestions';
-import type { MockPatientVital } from '../fixtures/patientVitals';
+import { markSaved, type MockPatientVital } from '../fixtures/patientVitals';
 import { requireDoctor, type RouteModule } from '../routers';
 
 import { consultData } from './consult';
@@ -38,6 +38,7 @@ export const consultEntriesRoutes: RouteModule = (routers, state) => {
     const fault = records.map(vitalFault).find(Boolean);
     if (fault) return res.status(400).json({ message: fault });
     const kept = (records as Record<string, unknown>[]).map((record) => ({ ...record, doctorID: text(record.doctorID) || doctorID }) as unknown as MockPatientVital);
+    kept.forEach(markSaved);
     consultData(state).patientVitals.push(...kept);
     res.json({ vitals: kept });
   });
