@@ -12,6 +12,7 @@ const WRAPPED_PACKAGES = [
   { name: 'expo-media-library', message: 'Use @/core/platform/photoLibrary.' },
   { name: 'react-native-share', message: 'Use @/core/platform/share.' },
   { name: 'expo-print', message: 'Use @/core/platform/print.' },
+  { name: 'react-native-pdf', message: 'Use @/core/platform/pdfViewer.' },
   { name: 'react-native-webview', message: 'Use @/core/platform/webview.' },
   { name: '@react-native-firebase/analytics', message: 'Use @/core/platform/firebaseAnalytics.' },
   { name: 'clevertap-react-native', message: 'Use @/core/platform/clevertap.' },
@@ -33,12 +34,14 @@ const WRAPPED_PACKAGES = [
   { name: 'expo-contacts', message: 'Use @/features/contacts/platform/phoneBook.' },
   { name: 'react-native-aes-crypto', message: 'Use @/core/storage/cipher (its engine is @/core/platform/cipher).' },
   { name: 'lottie-react-native', message: 'Use @/core/platform/successAnimation.' },
+  // The index loads the glyph maps of every set (over half a megabyte of script).
+  { name: '@expo/vector-icons', message: 'Import the one set from its own file, e.g. @expo/vector-icons/MaterialCommunityIcons.' },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'bench/blank-app/.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     files: ['*.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
@@ -72,6 +75,24 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Use showAlert from @/core/platform/alert (it also works in the browser).',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports run one way: app → features → ui → core (tests too; they reach
+    // the whole app through the jest/ harnesses). Circles of imports are found
+    // by scripts/check-import-cycles.ts, far faster than a lint rule.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/ui', './src/features', './src/app'], message: 'core imports nothing of ui, the features or the app.' },
+            { target: './src/ui', from: ['./src/features', './src/app'], message: 'ui imports nothing of the features or the app.' },
+            { target: './src/features', from: './src/app', message: 'A feature imports nothing of the app (tests: use a jest/ harness).' },
           ],
         },
       ],
