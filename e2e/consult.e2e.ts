@@ -63,8 +63,9 @@ async function addBySearch(page: Page, title: string, entries: [query: string, n
   for (const [query, name] of entries) {
     await bar.fill(query);
     await row(page, name).click();
-    // An added medicine opens its dosage sheet over the search; closed untouched here.
-    if (title === 'Medicines') await byId(page, 'medication_entry_close_button').click();
+    // An added medicine opens its dosage sheet over the search, a symptom or diagnosis its history
+    // sheet; closed untouched here.
+    await byId(page, title === 'Medicines' ? 'medication_entry_close_button' : 'cross_icon').click();
     await expect(row(page, name).getByText('Added')).toBeVisible();
   }
   await byId(page, 'consult_module_search_cancel_button').click();

@@ -1,7 +1,7 @@
 import { buildWeSettings } from '../mock-api/src/fixtures/weSettings';
 
 import { type Page, expect, test } from './fixtures';
-import { byId, cachedVisit, expectNoPolicyViolations, resetMock, storeSignIn, storeVisit, watchContentPolicy } from './helpers';
+import { byId, cachedVisit, expectNoPolicyViolations, mockRequests, resetMock, storeSignIn, storeVisit, watchContentPolicy } from './helpers';
 
 // Today's consultation of Rohan Iyer (A4001), left open with one medicine already dosed: Amoxicillin
 // before and after breakfast and after dinner, as a saved prescription can hold it.
@@ -128,4 +128,52 @@ test('a follow-up of 2 weeks reaches the visit and the dashboard card', async ({
     const visit = await cachedVisit(page);
     return [visit?.followUpDays, visit?.followUpPlan];
   }).toEqual([14, 'Bring the fever chart']);
+});
+
+test('a new height and weight give the index on the vitals screen and on the dashboard', async ({ page }) => {
+  await card(page, 'Vitals', 'filled').click();
+  const vitalCard = (name: string) => byId(page, 'add_detail_item_vital_container').filter({ hasText: name });
+  await expect(vitalCard('Height')).toContainText('104.2');
+
+  await vitalCard('Height').click();
+  await expect(byId(page, 'vital_entry_title')).toHaveText('Edit Height');
+  await byId(page, 'vital_height_mode_link').click();
+  await byId(page, 'text_input_vital_selection').fill('110');
+  await byId(page, 'save_vital_container_button').click();
+  await expect(byId(page, 'vital_entry_sheet')).toHaveCount(0);
+  await expect(vitalCard('Height')).toContainText('110');
+
+  await vitalCard('Weight').click();
+  await byId(page, 'text_input_vital_selection').fill('17');
+  await byId(page, 'save_vital_container_button').click();
+  await expect(vitalCard('BMI')).toContainText('14.05');
+
+  const saves = (await mockRequests(page, '/api/v1/patient-vitals')).filter((r) => r.method === 'POST');
+  expect(saves.map((r) => (r.body as { vitals: { vitalID: string; value: number }[] }).vitals.map((v) => [v.vitalID, v.value]))).toEqual([
+    [
+      ['vit_1', 110],
+      ['vit_20', 13.43],
+    ],
+    [
+      ['vit_2', 17],
+      ['vit_20', 14.05],
+    ],
+  ]);
+  await byId(page, 'vital_proceed_button').click();
+  await expect(byId(page, 'Vitals_value_consult_dashboard')).toHaveText('Temperature:101.26F,  SpO2:97%,  Height:110cm,  Weight:17kg,  BMI:14.05kg/m2');
+});
+
+test("a symptom's duration typed without a type and a history answer reach the dashboard line", async ({ page }) => {
+  await card(page, 'Symptoms', 'add').click();
+  await byId(page, 'in_consult_search_bar').click();
+  await byId(page, 'consult_module_search_bar').fill('fever');
+  await byId(page, 'screen_ConsultSearch').getByTestId('consult_module_item_button').filter({ has: page.getByText('Fever', { exact: true }) }).click();
+  await expect(byId(page, 'hopi_detail_title')).toHaveText('Fever');
+  await expect(byId(page, 'hopi_duration_type')).toHaveValue('Days');
+  await byId(page, 'hopi_since_input').fill('3');
+  await byId(page, 'tag_button_h_1031-Intermittent').click();
+  await byId(page, 'cross_icon').click();
+  await byId(page, 'consult_module_search_cancel_button').click();
+  await byId(page, 'suggestions_proceed_button').click();
+  await expect(byId(page, 'Symptoms_value_consult_dashboard')).toHaveText('• Fever (3 Days, Pattern - Intermittent) ');
 });

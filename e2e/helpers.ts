@@ -100,7 +100,7 @@ export async function openRoute(page: Page, key: string, params?: Record<string,
   await page.evaluate(([k, p]) => window.__vedraNavigate?.(k as never, p as never), [key, params] as const);
 }
 
-export type RecordedRequest = { path: string; query: Record<string, unknown>; headers: Record<string, unknown>; body: unknown };
+export type RecordedRequest = { method: string; path: string; query: Record<string, unknown>; headers: Record<string, unknown>; body: unknown };
 
 /** What the mock back end received on paths that start with `path`, oldest first. */
 export async function mockRequests(page: Page, path: string): Promise<RecordedRequest[]> {

@@ -15,7 +15,7 @@ import { preloadScreens } from '@/ui/screens/lazyScreen';
 // The whole app runs in these tests: on a machine busy with other builds a
 // step takes several times longer, so waits and tests get a wider ceiling
 // (never a narrower one than every test's).
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: 20_000 });
 jest.setTimeout(60_000);
 
 // The signed-in tree loads on first use; loaded before the tests, no test's

@@ -11,7 +11,7 @@ import {
   PROCEDURES,
   SYMPTOMS,
 } from '../fixtures/consultCatalogue';
-import { buildPatientVitals, type MockPatientVital } from '../fixtures/patientVitals';
+import { buildPatientVitals, type MockPatientVital, saveOrder } from '../fixtures/patientVitals';
 import { buildTemplates } from '../fixtures/templates';
 import { requireDoctor, type Routers } from '../routers';
 import type { MockState } from '../state';
@@ -203,9 +203,10 @@ export function catalogueRoutes(routers: Routers, state: MockState, data: () => 
     if (!requireDoctor(state, req, res)) return;
     const patientID = text(req.query.patientID);
     res.json({
+      // Newest first; of two saved in the same second, the later save.
       vitals: data()
         .patientVitals.filter((vital) => vital.patientID === patientID)
-        .sort((a, b) => Date.parse(b.date) - Date.parse(a.date)),
+        .sort((a, b) => Date.parse(b.date) - Date.parse(a.date) || saveOrder(b) - saveOrder(a)),
     });
   });
 }

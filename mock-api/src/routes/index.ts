@@ -3,6 +3,7 @@ import type { RouteModule } from '../routers';
 import { chatRoutes } from './chat';
 import { clinicRoutes } from './clinic';
 import { consultRoutes } from './consult';
+import { consultEntriesRoutes } from './consultEntries';
 import { contactsRoutes } from './contacts';
 import { homeRoutes } from './home';
 import { notificationsRoutes } from './notifications';
@@ -26,6 +27,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   signupRoutes,
   videoRoutes,
   consultRoutes,
+  consultEntriesRoutes,
   patientRoutes,
   queueRoutes,
   prescriptionRoutes,

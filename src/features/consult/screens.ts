@@ -1,5 +1,4 @@
 import { lazyScreen } from '@/ui/screens/lazyScreen';
-import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
 import type { ConsultRouteParams } from './routes';
@@ -10,5 +9,5 @@ export const consultScreens = {
   InConsultList: lazyScreen(() => import('./InConsultList/InConsultList').then((m) => m.InConsultList)),
   ConsultationDashBoard: lazyScreen(() => import('./ConsultationDashBoard/ConsultationDashBoard').then((m) => m.ConsultationDashBoard)),
   FollowUp: lazyScreen(() => import('./FollowUp/FollowUp').then((m) => m.FollowUp)),
-  Vital: placeholderScreen('Vital'),
+  Vital: lazyScreen(() => import('./Vital/VitalScreen').then((m) => m.VitalScreen)),
 } satisfies ScreenMap<ConsultRouteParams>;

@@ -1,3 +1,5 @@
+import { HopiDetailModal } from '../HopiDetail/HopiDetailModal';
+import type { HopiQuestionState } from '../HopiDetail/useHopiQuestions';
 import { MedicationEntryModal } from '../MedicationEntry/MedicationEntryModal';
 import type { Medicine } from '../models/Medicine';
 import type { ModuleResult } from '../models/ModuleResult';
@@ -18,6 +20,7 @@ export function MedicationSheetSlot({ entry, onClose }: EntryDetailSheetProps) {
   return <MedicationEntryModal medicine={entry as Medicine} onClose={onClose} />;
 }
 
-export function HopiSheetSlot(_props: EntryDetailSheetProps) {
-  return null;
+export function HopiSheetSlot({ module, entry, onClose, hopis, isLoadingHopi }: EntryDetailSheetProps & { hopis: HopiQuestionState['data']; isLoadingHopi: boolean }) {
+  // A fresh sheet for each entry, so nothing of the last one's edits stays.
+  return <HopiDetailModal key={entry.getId()} moduleData={entry} hopis={hopis} isLoadingHopi={isLoadingHopi} moduleType={module} onClose={onClose} />;
 }

@@ -209,7 +209,9 @@ export function InConsultList() {
       {detail.entryInSheet && detail.medicationShown ? (
         <MedicationSheetSlot module={module} entry={detail.entryInSheet} onClose={detail.closeMedication} />
       ) : null}
-      {detail.entryInSheet && detail.hopiShown ? <HopiSheetSlot module={module} entry={detail.entryInSheet} onClose={detail.closeHopi} /> : null}
+      {detail.entryInSheet && detail.hopiShown ? (
+        <HopiSheetSlot module={module} entry={detail.entryInSheet} onClose={detail.closeHopi} {...detail.hopiQuestions} />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,8 @@
 import { useState } from 'react';
 
+import * as session from '@/core/session/sessionHelpers';
+
+import { type HopiQuestionState, useHopiQuestions } from '../HopiDetail/useHopiQuestions';
 import { isModuleResult, type ModuleResult } from '../models/ModuleResult';
 import { ModuleType } from '../models/ModuleType';
 import { VisitManager } from '../visit/VisitManager';
@@ -16,6 +19,8 @@ export type EntryDetail = {
   entryInSheet: ModuleResult | undefined;
   medicationShown: boolean;
   hopiShown: boolean;
+  /** The history questions of the entry in the sheet (a reply for another entry never shows here). */
+  hopiQuestions: { hopis: HopiQuestionState['data']; isLoadingHopi: boolean };
   closeMedication: (edited: ModuleResult) => void;
   closeHopi: (edited: ModuleResult) => void;
 };
@@ -25,15 +30,22 @@ export function useEntryDetail(module: ModuleType): EntryDetail {
   const [entryInSheet, setEntryInSheet] = useState<ModuleResult | undefined>(undefined);
   const [medicationShown, setMedicationShown] = useState(false);
   const [hopiShown, setHopiShown] = useState(false);
+  const [questions, fetchQuestions] = useHopiQuestions();
 
   const open = (id: string) => {
     // The visit's own entry: the last one with the id, as a model; none opens nothing.
     const entry = VisitManager.getDataWithId(id, module);
     if (!isModuleResult(entry)) return;
     setEntryInSheet(entry);
-    if (module === ModuleType.MEDICINES) setMedicationShown(true);
-    else if (HISTORY_MODULES.has(module)) setHopiShown(true);
+    if (module === ModuleType.MEDICINES) {
+      setMedicationShown(true);
+    } else if (HISTORY_MODULES.has(module)) {
+      void fetchQuestions({ ownerID: session.useUserID(), moduleType: module, moduleID: entry.getId() });
+      setHopiShown(true);
+    }
   };
+
+  const forEntry = entryInSheet !== undefined && questions.moduleID === entryInSheet.getId();
 
   return {
     openAfterAdd: (entry) => {
@@ -43,6 +55,7 @@ export function useEntryDetail(module: ModuleType): EntryDetail {
     entryInSheet,
     medicationShown,
     hopiShown,
+    hopiQuestions: { hopis: forEntry ? questions.data : undefined, isLoadingHopi: forEntry ? questions.isLoading : true },
     closeMedication: (edited) => {
       setEntryInSheet(edited);
       setMedicationShown(false);

@@ -1,5 +1,5 @@
 import { assignGiven, ModuleResultBase, textOf } from './ModuleResult';
-import type { HopiAnswer } from './Symptom';
+import type { Hopi } from './Symptom';
 
 export type DiagnosisAttributes = {
   note?: string;
@@ -14,7 +14,7 @@ export interface Diagnosis {
   owner?: string | null;
   ownerID?: string | null;
   attributes?: DiagnosisAttributes | null;
-  hopis?: HopiAnswer[];
+  hopis?: Hopi[];
   options?: string | null;
   [field: string]: unknown;
 }
@@ -26,7 +26,7 @@ export class Diagnosis extends ModuleResultBase {
     owner?: string,
     ownerID?: string,
     attributes: DiagnosisAttributes = {},
-    hopis: HopiAnswer[] = [],
+    hopis: Hopi[] = [],
     options?: string,
   ) {
     super();

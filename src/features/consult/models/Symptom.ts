@@ -1,11 +1,13 @@
 import { assignGiven, ModuleResultBase, type PlainRecord, textOf } from './ModuleResult';
 
-/** One answered history question of a symptom, finding or diagnosis. */
-export type HopiAnswer = {
+/** A history question of a symptom, finding or diagnosis, with the doctor's answer. */
+export type Hopi = {
   hopiID?: string;
+  /** "" for a question shown without text. */
   query?: string;
-  options?: unknown[];
-  /** The chosen answers joined by ",". */
+  /** The offered answers joined by "," (a,b,c). */
+  options?: string;
+  /** The chosen answers in the same form (a,c). */
   value?: string;
   [field: string]: unknown;
 };
@@ -27,7 +29,7 @@ export interface Symptom {
   ownerID?: string | null;
   snomedCT_code?: string | null;
   attributes?: SymptomAttributes;
-  hopis?: HopiAnswer[];
+  hopis?: Hopi[];
   options?: string;
   [field: string]: unknown;
 }
@@ -42,7 +44,7 @@ export class Symptom extends ModuleResultBase {
     ownerID?: string,
     snomedCT_code?: string,
     attributes: SymptomAttributes = {},
-    hopis: HopiAnswer[] = [],
+    hopis: Hopi[] = [],
   ) {
     super();
     assignGiven(this, { symptomID, name, isFinding, owner, ownerID, snomedCT_code, attributes, hopis });

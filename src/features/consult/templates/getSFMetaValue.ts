@@ -1,9 +1,9 @@
-import type { HopiAnswer, SymptomAttributes } from '../models/Symptom';
+import type { Hopi, SymptomAttributes } from '../models/Symptom';
 
 /** A value that is there: not missing, not null, not the empty text. */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-type DetailedEntry = { attributes?: SymptomAttributes | null; hopis?: HopiAnswer[] | null };
+type DetailedEntry = { attributes?: SymptomAttributes | null; hopis?: Hopi[] | null };
 
 /** The detail line of a symptom or finding: duration, severity, note, then history answers. */
 export function getSFMetaValue(entry: DetailedEntry | null | undefined): string {

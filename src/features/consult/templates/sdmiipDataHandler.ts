@@ -1,5 +1,5 @@
 import type { Medication } from '../models/Medicine';
-import type { HopiAnswer } from '../models/Symptom';
+import type { Hopi } from '../models/Symptom';
 
 import { getSFMetaValue, isSet } from './getSFMetaValue';
 
@@ -28,7 +28,7 @@ const isFinding = (value: unknown) => value === true || value === 1 || value ===
 
 function diagnosisPiece(entry: Entry): string {
   const attributes = (entry.attributes ?? {}) as Record<string, unknown>;
-  const answers = (Array.isArray(entry.hopis) ? (entry.hopis as HopiAnswer[]) : [])
+  const answers = (Array.isArray(entry.hopis) ? (entry.hopis as Hopi[]) : [])
     .map((hopi) => hopi?.value)
     .filter(isSet)
     .join(',');
