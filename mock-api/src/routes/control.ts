@@ -3,6 +3,7 @@ import express from 'express';
 import { createState, type MockState } from '../state';
 
 import { chatControlRouter } from './chat';
+import { chatEngineControlRouter } from './chatEngine';
 import { contactsControlRouter } from './contacts';
 import { queueControlRouter } from './queue';
 import { videoControlRouter } from './video';
@@ -16,6 +17,7 @@ export function controlRouter(state: MockState): express.Router {
   });
   router.use('/video', videoControlRouter(state));
   router.use('/chat', chatControlRouter(state));
+  router.use('/chat', chatEngineControlRouter(state));
   router.use('/contacts', contactsControlRouter(state));
   router.use('/queue', queueControlRouter(state));
   // {now} (epoch milliseconds) builds the day's bookings around that moment instead of the clock's.

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../routers';
 
 import { chatRoutes } from './chat';
+import { chatEngineRoutes } from './chatEngine';
 import { clinicRoutes } from './clinic';
 import { consultRoutes } from './consult';
 import { contactsRoutes } from './contacts';
@@ -28,6 +29,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   queueRoutes,
   prescriptionRoutes,
   chatRoutes,
+  chatEngineRoutes,
   contactsRoutes,
   homeRoutes,
   revenueRoutes,
