@@ -71,7 +71,8 @@ export function scriptedAnswers(state: MockState) {
 const originOf = (req: Request) => `${req.protocol}://${req.get('host') ?? 'localhost'}`;
 const queryText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-function templateParts(state: MockState, doctorID: string): [TemplateDoctor, TemplateClinic] | undefined {
+/** The doctor and clinic a doctor's page templates carry. */
+export function templateParts(state: MockState, doctorID: string): [TemplateDoctor, TemplateClinic] | undefined {
   const doctor = state.doctors.find((d) => d.doctorID === doctorID);
   if (!doctor) return undefined;
   const clinic = state.clinics.find((c) => c.ownerID === doctorID) ?? CLINICS[0];
