@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -17,6 +18,7 @@ export const chatNavigation = createNavigationContainerRef<ParamListBase>();
 export function renderChatStack(screens: Record<string, ComponentType<object>>) {
   return render(
     <Provider store={store}>
+      <PortalProvider>
       <NavigationContainer ref={chatNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {Object.entries(screens).map(([name, component]) => (
@@ -24,6 +26,7 @@ export function renderChatStack(screens: Record<string, ComponentType<object>>) 
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </PortalProvider>
     </Provider>,
   );
 }

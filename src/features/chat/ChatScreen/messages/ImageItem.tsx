@@ -14,10 +14,9 @@ export function ImageItem({ message }: { isUser?: boolean; message?: string }) {
     if (!message) return undefined;
     let shown = true;
     // Asked once per row; the answer counts only while the row is on screen.
-    Image.getSize(
-      message,
-      (w, h) => {
-        if (shown) setSize(fittedSize(w, h));
+    Image.getSize(message).then(
+      ({ width, height }) => {
+        if (shown) setSize(fittedSize(width, height));
       },
       () => undefined,
     );

@@ -14,5 +14,5 @@ export const openableAddress = (text: string): string => (/^https?:\/\//i.test(t
 
 const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i;
 
-/** Pictures load over https; a server of this machine has no certificate and keeps http. */
-export const secureImageAddress = (url: string): string => (LOOPBACK.test(url) ? url : url.replace('http://', 'https://'));
+/** Pictures load over https (only the scheme changes); a server of this machine has no certificate and keeps http. */
+export const secureImageAddress = (url: string): string => (LOOPBACK.test(url) ? url : url.replace(/^http:\/\//i, 'https://'));
