@@ -84,6 +84,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests take `test` from the fixtures: each worker has its own mock back end.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures' (a mock back end per worker)." }] },
+      ],
+    },
+  },
+  {
     // The wrappers themselves, and tests, may reach the packages.
     files: ['src/core/platform/**', 'src/features/*/platform/**', 'src/features/chat/graphql/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -15,33 +15,25 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4300);
-// The web build to serve (npm run build:web writes dist).
-const E2E_DIST = process.env.E2E_DIST ?? 'dist';
+// Each worker starts its own mock back end serving the web build (e2e/fixtures.ts):
+// E2E_PORT for the first, a hundred more for each next one.
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 420, height: 860 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    // The web build and the mock back end on one origin.
-    command: `npx tsx mock-api/src/main.ts --port ${E2E_PORT} --static ${E2E_DIST}`,
-    url: `http://127.0.0.1:${E2E_PORT}/__mock/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

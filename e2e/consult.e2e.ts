@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './fixtures';
 
 import { byId, cachedVisit, expectNoPolicyViolations, resetMock, storeSignIn, storeVisit, watchContentPolicy } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { SMS_TEMPLATES } from '../mock-api/src/fixtures/smsTemplates';
 import { BROWSER_PHONE_BOOK_SIZE, generatePhoneBook } from '../src/features/contacts/platform/phoneBook/generatedPhoneBook';

@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Page, expect } from '@playwright/test';
+import { type Page, expect } from './fixtures';
 
 import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 

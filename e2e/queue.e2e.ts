@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { SEEDED_OTP } from '../mock-api/src/fixtures/signin';

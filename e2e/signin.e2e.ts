@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { NO_ACCOUNT_MOBILE, SEEDED_OTP, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';

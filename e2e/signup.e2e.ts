@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { PRIMARY_DOCTOR } from '../mock-api/src/fixtures/doctors';
 import { NO_ACCOUNT_EMAIL, SIGNIN_TEXTS } from '../mock-api/src/fixtures/signin';

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from './fixtures';
 
 import { SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 

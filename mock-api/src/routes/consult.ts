@@ -8,6 +8,7 @@ import { samplePdf, samplePng } from '../fixtures/sampleFiles';
 import { buildVisits, type MockVisit } from '../fixtures/visits';
 import { buildWeSettings } from '../fixtures/weSettings';
 import { requireDoctor, type RouteModule } from '../routers';
+import { doctorPreferences } from './printSettings';
 import type { MockState } from '../state';
 
 /** An answer a test queues for a request path (base path included, e.g. "/api/v1/image"). */
@@ -95,10 +96,7 @@ function doctorProfile(state: MockState, doctorID: string) {
     ...record,
     speciality: doctor.specialityID.name,
     clinics: state.clinics.filter((c) => c.ownerID === doctorID).map((c) => c.clinicID),
-    preferences: {
-      printOptions: { defaultLanguage: 'en', fontFamily: 'Georgia', fontSize: '14', footerAlignment: 'center' },
-      printDimensions: { marginTop: '1.5cm', marginRight: '1cm', marginBottom: '1.5cm', marginLeft: '1cm' },
-    },
+    preferences: doctorPreferences(state, doctorID),
   };
 }
 

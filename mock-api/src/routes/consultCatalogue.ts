@@ -12,6 +12,7 @@ import {
   SYMPTOMS,
 } from '../fixtures/consultCatalogue';
 import { buildPatientVitals, type MockPatientVital } from '../fixtures/patientVitals';
+import { buildTemplates } from '../fixtures/templates';
 import { requireDoctor, type Routers } from '../routers';
 import type { MockState } from '../state';
 
@@ -23,7 +24,7 @@ export type CatalogueKey = 'symptoms' | 'diagnoses' | 'medicines' | 'investigati
 export type CatalogueMockData = {
   /** Entries the doctors added as their own, by list (each with its `ownerID`). */
   custom: Record<CatalogueKey, Entry[]>;
-  /** Templates saved from the consultation dashboard. */
+  /** The doctors' saved templates (the template routes serve them). */
   savedTemplates: Entry[];
   /** Every recorded vital of every patient. */
   patientVitals: MockPatientVital[];
@@ -64,7 +65,7 @@ export function newCatalogueData(state: MockState, now: Date): CatalogueMockData
       instructions: [{ instructionID: 'i_403', text: 'Sponge if temperature above 100 F', name: 'Sponge if temperature above 100 F', owner: 'D1001', ownerID: 'D1001' }],
       procedures: [],
     },
-    savedTemplates: [],
+    savedTemplates: state.doctors.flatMap((doctor) => buildTemplates(doctor.doctorID, now)),
     patientVitals: buildPatientVitals(state.patients.map((p) => p.patientID), now),
   };
 }
@@ -206,20 +207,5 @@ export function catalogueRoutes(routers: Routers, state: MockState, data: () => 
         .patientVitals.filter((vital) => vital.patientID === patientID)
         .sort((a, b) => Date.parse(b.date) - Date.parse(a.date)),
     });
-  });
-
-  routers.API_URL_V2.post('/emr/templates', (req, res) => {
-    const doctorID = requireDoctor(state, req, res);
-    if (!doctorID) return;
-    const body = (req.body ?? {}) as Entry;
-    const name = text(body.name).trim();
-    if (!name) return res.status(400).json({ message: 'Template name is required' });
-    const templates = data().savedTemplates;
-    const templateID = text(body.templateID) || `t_${doctorID}_${templates.length + 1}`;
-    const saved = { ...body, templateID, name, doctorID: text(body.doctorID) || doctorID, type: text(body.type) || 'Visit', updatedAt: new Date().toISOString() };
-    const at = templates.findIndex((t) => t.templateID === templateID);
-    if (at >= 0) templates[at] = saved;
-    else templates.push(saved);
-    res.json(saved);
   });
 }

@@ -10,12 +10,14 @@ import { notificationsRoutes } from './notifications';
 import { pagesRoutes } from './pages';
 import { patientRoutes } from './patient';
 import { prescriptionRoutes } from './prescription';
+import { printSettingsRoutes } from './printSettings';
 import { queueRoutes } from './queue';
 import { revenueRoutes } from './revenue';
 import { shellRoutes } from './shell';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
+import { templateRoutes } from './templates';
 import { videoRoutes } from './video';
 
 /** One module per area of the app. */
@@ -28,6 +30,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   patientRoutes,
   queueRoutes,
   prescriptionRoutes,
+  templateRoutes,
+  printSettingsRoutes,
   chatRoutes,
   chatEngineRoutes,
   contactsRoutes,

@@ -1,3 +1,4 @@
+import { lazyScreen } from '@/ui/screens/lazyScreen';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
@@ -7,11 +8,13 @@ import type { PrescriptionRouteParams } from './routes';
 export const prescriptionScreens = {
   PrescriptionPreview: placeholderScreen('PrescriptionPreview'),
   SaveRxView: placeholderScreen('SaveRxView'),
-  CertificateSelection: placeholderScreen('CertificateSelection'),
-  CertificateForm: placeholderScreen('CertificateForm'),
-  Templates: placeholderScreen('Templates'),
-  TemplateDetails: placeholderScreen('TemplateDetails'),
-  SaveTemplate: placeholderScreen('SaveTemplate'),
-  PrescriptionSetting: placeholderScreen('PrescriptionSetting'),
-  PrescriptionSettingsPreview: placeholderScreen('PrescriptionSettingsPreview'),
+  CertificateSelection: lazyScreen(() => import('./CertificateSelection/CertificateSelection').then((m) => m.CertificateSelection)),
+  CertificateForm: lazyScreen(() => import('./CertificateForm/CertificateForm').then((m) => m.CertificateForm)),
+  Templates: lazyScreen(() => import('./Templates/Templates').then((m) => m.Templates)),
+  TemplateDetails: lazyScreen(() => import('./TemplateDetails/TemplateDetails').then((m) => m.TemplateDetails)),
+  SaveTemplate: lazyScreen(() => import('./SaveTemplate/SaveTemplate').then((m) => m.SaveTemplate)),
+  PrescriptionSetting: lazyScreen(() => import('./PrescriptionSetting/PrescriptionSetting').then((m) => m.PrescriptionSetting)),
+  PrescriptionSettingsPreview: lazyScreen(() =>
+    import('./PrescriptionSettingsPreview/PrescriptionSettingsPreview').then((m) => m.PrescriptionSettingsPreview),
+  ),
 } satisfies ScreenMap<PrescriptionRouteParams>;

@@ -33,6 +33,16 @@ const ICONS = {
   newRx: 'file-document-edit-outline',
   template: 'file-multiple-outline',
   certificate: 'certificate-outline',
+  close: 'close',
+  edit: 'pencil-outline',
+  delete: 'trash-can-outline',
+  deleted: 'delete-circle-outline',
+  sortAZ: 'sort-alphabetical-ascending',
+  sortZA: 'sort-alphabetical-descending',
+  jumpToTop: 'arrow-up-circle',
+  check: 'check-circle-outline',
+  noTemplates: 'file-hidden',
+  calendar: 'calendar-month-outline',
 } as const;
 
 export type AppIconName = keyof typeof ICONS;
