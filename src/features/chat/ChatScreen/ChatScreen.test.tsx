@@ -5,12 +5,12 @@ import { Image } from 'react-native';
 import { chatData } from '../../../../mock-api/src/routes/chat';
 import { failNextEngine } from '../../../../mock-api/src/routes/chatEngine';
 import { consultData } from '../../../../mock-api/src/routes/consult';
-import { pendingAlerts, pressAlertButton } from '@/core/platform/alert';
+import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { store } from '@/core/store/store';
 import { chatNavigation, renderChatStack, sentEvents, signInDoctor, stackRoutes, waitUntil } from '@/features/chat/ChatTestFrame';
 import type { ChatScreenParams } from '@/features/chat/data/chatTypes';
 import { ImagePreview } from '@/features/chat/ImagePreview/ImagePreview';
-import { mediaPickerRecord } from '@/features/chat/platform/mediaPicker';
+import { mediaPickerRecord } from '@/features/chat/platform/mediaPicker/standIn';
 import { Prescription } from '@/features/chat/Prescription/Prescription';
 import { CHANNEL_UNAVAILABLE } from '@/features/chat/service/chatActions';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
@@ -184,7 +184,7 @@ describe('ChatScreen', () => {
   });
 
   it('a picked photo goes up behind a loader bubble and takes its place; tapped, it opens the picture viewer', async () => {
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 320, height: 160 });
+    (jest.spyOn(Image, 'getSize') as unknown as jest.SpyInstance<Promise<{ width: number; height: number }>, [string]>).mockResolvedValue({ width: 320, height: 160 });
     mediaPickerRecord.picks = [{ cancelled: false, uri: 'data:image/png;base64,iVBORw0KGgo=', fileName: 'rash.png', type: 'image/png' }];
     openChat();
     await waitUntil(historyLoaded, 'the history shows');

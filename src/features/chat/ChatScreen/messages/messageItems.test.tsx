@@ -70,7 +70,9 @@ describe('pictures fit in 160 by 160 and are never enlarged', () => {
 
   it('takes the natural size once known', async () => {
     let answer: ((size: { width: number; height: number }) => void) | undefined;
-    jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    (jest.spyOn(Image, 'getSize') as unknown as jest.SpyInstance<Promise<{ width: number; height: number }>, [string]>).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     const { unmount } = render(<ImageItem message="https://cdn.example.com/a.jpg" />);
     expect(screen.getByTestId('chat_message_image')).toHaveStyle({ width: 100, height: 100 });
     await act(async () => answer?.({ width: 320, height: 160 }));
