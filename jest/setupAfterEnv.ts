@@ -5,7 +5,3 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-// A conversation left open by a test stops talking to that file's mock back end.
-afterEach(() => {
-  jest.requireActual<typeof import('@/features/chat/platform/chatEngine/standIn')>('@/features/chat/platform/chatEngine/standIn').chatEngineRecord.reset();
-});

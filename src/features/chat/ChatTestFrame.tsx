@@ -7,10 +7,14 @@ import { Provider } from 'react-redux';
 
 import { SEEDED_TOKEN } from '../../../mock-api/src/fixtures/doctors';
 import { firebaseAnalyticsRecord } from '@/core/platform/firebaseAnalytics/standIn';
+import { chatEngineRecord } from '@/features/chat/platform/chatEngine/standIn';
 import { clearData, loadLocalUserAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
 const Stack = createNativeStackNavigator();
+
+// A conversation left open by a test stops talking to that file's mock back end.
+afterEach(() => chatEngineRecord.reset());
 
 export const chatNavigation = createNavigationContainerRef<ParamListBase>();
 

@@ -6,6 +6,7 @@ import { chatData } from '../../../../mock-api/src/routes/chat';
 import { failNextEngine } from '../../../../mock-api/src/routes/chatEngine';
 import { consultData } from '../../../../mock-api/src/routes/consult';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
+import { chatEngineRecord } from '@/features/chat/platform/chatEngine/standIn';
 import { store } from '@/core/store/store';
 import { chatNavigation, renderChatStack, sentEvents, signInDoctor, stackRoutes, waitUntil } from '@/features/chat/ChatTestFrame';
 import type { ChatScreenParams } from '@/features/chat/data/chatTypes';
@@ -87,6 +88,61 @@ describe('ChatScreen', () => {
     expect(asked.filter((r) => r.path.endsWith('/messages')).map((r) => r.query)).toEqual([{ limit: '30' }]);
     await waitUntil(() => asked.length > 0 && api.current.state.requests.some((r) => r.path.endsWith('/read')), 'the chat is marked read');
     expect(chatData(api.current.state).sessions.find((s) => s.id === 6001)?.unread_message_count).toBe(0);
+  });
+
+  it('leaving puts the client in the background and drops the handler; coming back starts from an empty list and the newest page', async () => {
+    openChat();
+    await waitUntil(historyLoaded, 'the history shows');
+    act(() => chatNavigation.goBack());
+    await waitUntil(() => stackRoutes().length === 1, 'back on the list');
+    const leaving = chatEngineRecord.calls.filter((c) => ['addChannelHandler', 'setBackgroundState', 'removeChannelHandler'].includes(c.method));
+    expect(leaving.slice(-3)).toEqual([
+      { method: 'addChannelHandler', args: [CHANNEL] },
+      { method: 'setBackgroundState', args: [] },
+      { method: 'removeChannelHandler', args: [CHANNEL] },
+    ]);
+    // The last conversation stays in the store until the next opening resets it.
+    expect(store.getState().chat.list.length).toBeGreaterThan(0);
+
+    act(() => chatNavigation.navigate('ChatScreen', params()));
+    expect(store.getState().chat.list).toEqual([]);
+    await waitUntil(historyLoaded, 'the history shows again');
+    const pages = api.current.state.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/messages'));
+    expect(pages.map((r) => r.query)).toEqual([{ limit: '30' }, { limit: '30' }]);
+  });
+
+  it('scrolling to the oldest message asks the page before it, until the history is exhausted', async () => {
+    for (let i = 1; i <= 31; i++) await control('/patient/write', { channelUrl: CHANNEL, text: `Reading ${i}` });
+    openChat();
+    await waitUntil(() => screen.queryByText('Reading 31') !== null, 'the newest page shows');
+    const held = () => store.getState().chat.list;
+    expect(held()).toHaveLength(30);
+    const pages = () => api.current.state.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/messages')).map((r) => r.query);
+    fireEvent(screen.getByTestId('chat_message_list'), 'endReached');
+    await waitUntil(() => held().length > 30, 'the older page comes');
+    // The chat's terms card is the oldest of all.
+    expect(held()[held().length - 1]).toMatchObject({ kind: 'admin' });
+    expect(new Set(held().map((m) => m.messageId)).size).toBe(held().length);
+    expect(pages()).toEqual([{ limit: '30' }, { limit: '30', before: expect.stringMatching(/^\d+$/) }]);
+    fireEvent(screen.getByTestId('chat_message_list'), 'endReached');
+    await act(async () => undefined);
+    expect(pages()).toHaveLength(2);
+  });
+
+  it('the prescription card opens the viewer for its visit, and says so to analytics', async () => {
+    openChat();
+    await waitUntil(() => screen.queryByTestId('chat_prescription_card_view') !== null, 'the card shows');
+    fireEvent.press(screen.getByTestId('chat_prescription_card_view'));
+    await waitUntil(() => stackRoutes().length === 3, 'the viewer opens');
+    const visitID = consultVisit();
+    expect(stackRoutes()[2]).toEqual({
+      name: 'Prescription',
+      params: { pdfUrl: undefined, visitID, apiClient: 'generalClient', title: 'Rohan Iyer', subtitle: 'Dr. Asha Menon' },
+    });
+    expect(sentEvents().filter((e) => e.name === 'chat_view_prescription')).toEqual([
+      expect.objectContaining({ screen: 'chat', visit_id: visitID, chat_id: '6001', patient_id: 'P3001', doctor_id: 'D1001' }),
+    ]);
+    await waitUntil(() => screen.queryByTestId('prescription_pdf') !== null, 'the PDF shows');
   });
 
   it('a closed chat shows its banner with the closing day in local time, and no input bar', async () => {

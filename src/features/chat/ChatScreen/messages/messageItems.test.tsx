@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { chatInfoPoints } from '@/features/chat/components/ChatInfoCard';
 import { prescriptionHeading } from '@/features/chat/components/ChatPrescriptionCard';
+import { closedChatText } from '@/features/chat/components/ClosedChatBanner';
 
-import { adminMeta } from './AdminMessage';
+import { chatFileOf } from '../attachments';
+
+import { AdminMessage, adminMeta } from './AdminMessage';
 import { shortFileName } from './FileItem';
 import { fittedSize, ImageItem } from './ImageItem';
 import { MessageBubble, PDF_KIND_TEXT } from './MessageBubble';
@@ -132,5 +136,40 @@ describe('cards', () => {
       }),
     ).toEqual({ type: 'rx_message', visit_id: 'v_D1001_1' });
     expect(adminMeta({})).toEqual({});
+  });
+});
+
+describe('admin messages and texts of the cards', () => {
+  it.each([
+    ['no meta data', {}, null],
+    ['another type', { metaArrays: [{ key: 'type', value: ['payment_message'] }] }, null],
+    ['a prescription', { metaArrays: [{ key: 'type', value: ['rx_message'] }, { key: 'visit_id', value: ['v_D1001_7'] }] }, 'chat_prescription_card_v_D1001_7'],
+    ['the chat details', { metaArrays: [{ key: 'type', value: ['chat_details_message'] }] }, 'chat_info_card'],
+  ])('%s', (_label, message, id) => {
+    const { toJSON } = render(<AdminMessage message={message} isDoctor title="Rohan Iyer" subtitle="Dr. Asha Menon" />);
+    if (id) expect(screen.getByTestId(id)).toBeTruthy();
+    else expect(toJSON()).toBeNull();
+  });
+
+  it('the doctor reads two points, the patient four; the patient-side banner names the doctor', () => {
+    expect(chatInfoPoints(true, 'Rohan Iyer', '2021-07-27T20:00:00Z')).toEqual([
+      'Rohan Iyer will be able to chat till 28th July.',
+      'Your conversation with patient is 100% secure.',
+    ]);
+    expect(chatInfoPoints(false, 'Dr. Asha Menon', '2021-07-27T20:00:00Z')).toHaveLength(4);
+    expect(closedChatText(false, 'Dr. Asha Menon', '')).toBe('Chat is CLOSED with Dr. Asha Menon.\nYou can now book a follow-up with your doctor.');
+  });
+
+  it.each([
+    ['a photo on iOS without a type', { cancelled: false as const, uri: 'file:///tmp/IMG_1.HEIC' }, 'photo', 'ios', { name: 'IMG_1.HEIC', type: 'image/jpeg' }],
+    ['a document on iOS without a type', { cancelled: false as const, uri: 'file:///tmp/r.pdf', fileName: 'report.pdf' }, 'document', 'ios', { name: 'report.pdf', type: 'application/pdf' }],
+    ['a photo on Android without a type', { cancelled: false as const, uri: 'content://media/1' }, 'photo', 'android', { name: '1', type: undefined }],
+    ['a reply with its type', { cancelled: false as const, uri: 'file:///a.png', type: 'image/png' }, 'photo', 'ios', { name: 'a.png', type: 'image/png' }],
+  ] as const)('%s', (_label, picked, kind, os, file) => {
+    expect(chatFileOf(picked, kind, os)).toMatchObject(file);
+  });
+
+  it('a cancelled pick sends nothing', () => {
+    expect(chatFileOf({ cancelled: true }, 'photo', 'ios')).toBeUndefined();
   });
 });
