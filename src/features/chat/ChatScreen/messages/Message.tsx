@@ -22,7 +22,7 @@ export type MessageProps = {
 /** One row of the conversation: a tap opens what it holds, a long press on the doctor's own asks to delete it. */
 export function Message({ isUser = false, time, isEdited, message, type, onMessageLongPress }: MessageProps) {
   const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => state.chat.selectedMessages.includes(message));
+  const held = useAppSelector((state) => message.messageId !== undefined && state.chat.selectedMessages.some((m) => m.messageId === message.messageId));
   const [wasHeld, setWasHeld] = useState(false);
   if (held && !wasHeld) setWasHeld(true);
   const background = held ? styles.held : wasHeld ? styles.released : undefined;

@@ -77,9 +77,12 @@ class PhoneHistoryQuery implements EngineHistoryQuery {
 }
 
 class PhoneChannel implements EngineChannel {
+  private sent = 0;
+
   constructor(
     readonly channel: GroupChannel,
     private readonly book: MessageBook,
+    private readonly currentUser: () => { userId: string; nickname?: string } | null,
   ) {}
 
   get url() {
@@ -104,16 +107,15 @@ class PhoneChannel implements EngineChannel {
   }
 
   sendUserMessage(text: string, done: SendCallback): EngineMessage {
-    let pending: EngineMessage | undefined;
+    // Our own request id pairs the pending copy with the sent one, whenever the service reports either.
+    const reqId = `local-${Date.now()}-${(this.sent += 1)}`;
+    const me = this.currentUser();
+    const pending: EngineMessage = { kind: 'user', channelUrl: this.channel.url, reqId, createdAt: Date.now(), sender: me ? member(me) : undefined, message: text };
     this.channel
       .sendUserMessage({ message: text })
-      .onPending((message) => {
-        pending = this.book.toPlain(message);
-      })
-      .onSucceeded((message) => done(this.book.toPlain(message), undefined))
+      .onSucceeded((message) => done({ ...this.book.toPlain(message), reqId }, undefined))
       .onFailed((error) => done(undefined, error));
-    // The service reports the pending copy before the call returns.
-    return pending ?? { kind: 'user', channelUrl: this.channel.url, createdAt: Date.now(), message: text };
+    return pending;
   }
 
   sendFileMessage(file: ChatFile, thumbnailSizes: ThumbnailSize[], done: SendCallback): void {
@@ -175,7 +177,7 @@ class PhoneChatEngine implements ChatEngine {
   private wrap(channel: GroupChannel): PhoneChannel {
     const known = this.channels.get(channel.url);
     if (known && known.channel === channel) return known;
-    const wrapped = new PhoneChannel(channel, this.book);
+    const wrapped = new PhoneChannel(channel, this.book, () => this.sdk.currentUser);
     this.channels.set(channel.url, wrapped);
     return wrapped;
   }

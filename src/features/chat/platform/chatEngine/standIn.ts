@@ -208,6 +208,7 @@ export class StandInChatEngine implements ChatEngine {
       const body = await replyBody<{ sessionKey: string; user: ChatMember; lastEvent: number }>(reply);
       this.sessionKey = body.sessionKey;
       this.user = body.user;
+      this.channels.clear();
       this.lastSeq = body.lastEvent;
       this.state = 'OPEN';
       if (!this.background) this.startPolling();
@@ -227,12 +228,10 @@ export class StandInChatEngine implements ChatEngine {
 
   async getGroupChannel(url: string): Promise<EngineChannel> {
     this.record('getGroupChannel', [url]);
+    // Looked up once per connection, as the service's own client keeps its channels.
     const known = this.channels.get(url);
+    if (known && this.state === 'OPEN') return known;
     const record = await this.call<{ url: string; name: string; members: ChatMember[] }>('GET', `/channels/${encodeURIComponent(url)}`);
-    if (known) {
-      known.members = record.members;
-      return known;
-    }
     const channel = new StandInChannel(this, record.url, record.name, record.members);
     this.channels.set(url, channel);
     return channel;
