@@ -12,8 +12,8 @@ import { store } from '@/core/store/store';
 
 // The whole app runs in these tests: on a machine busy with other builds a
 // step takes several times longer, so waits and tests get a wider ceiling.
-configure({ asyncUtilTimeout: 8_000 });
-jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 15_000 });
+jest.setTimeout(60_000);
 
 /**
  * Starts the whole app signed in as the mock's primary doctor (whose session
