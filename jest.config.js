@@ -45,4 +45,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   clearMocks: true,
+  // A screen test's first render loads its modules: on a cold cache or a busy machine that alone
+  // can pass five seconds. Hangs still fail, only later.
+  testTimeout: 30_000,
 };

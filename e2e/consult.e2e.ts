@@ -63,6 +63,8 @@ async function addBySearch(page: Page, title: string, entries: [query: string, n
   for (const [query, name] of entries) {
     await bar.fill(query);
     await row(page, name).click();
+    // An added medicine opens its dosage sheet over the search; closed untouched here.
+    if (title === 'Medicines') await byId(page, 'medication_entry_close_button').click();
     await expect(row(page, name).getByText('Added')).toBeVisible();
   }
   await byId(page, 'consult_module_search_cancel_button').click();

@@ -1,7 +1,5 @@
 import type { ModuleType } from './models/ModuleType';
 
-type ScreenParams = Record<string, unknown> | undefined;
-
 /** The template being edited on the dashboard. */
 export type TemplateMetaData = { doctorID?: string; type?: string; name?: string; priority?: unknown; templateID?: string };
 
@@ -21,6 +19,7 @@ export type ConsultRouteParams = {
         appointment?: unknown;
       }
     | undefined;
-  FollowUp: ScreenParams;
-  Vital: ScreenParams;
+  /** `module` is the follow-up module, whose name titles the screen. */
+  FollowUp: { module?: ModuleType; isModeTemplateEdit?: boolean } | undefined;
+  Vital: undefined;
 };

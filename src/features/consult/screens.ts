@@ -9,6 +9,6 @@ export const consultScreens = {
   ConsultSearch: lazyScreen(() => import('./ConsultSearch/ConsultSearch').then((m) => m.ConsultSearch)),
   InConsultList: lazyScreen(() => import('./InConsultList/InConsultList').then((m) => m.InConsultList)),
   ConsultationDashBoard: lazyScreen(() => import('./ConsultationDashBoard/ConsultationDashBoard').then((m) => m.ConsultationDashBoard)),
-  FollowUp: placeholderScreen('FollowUp'),
+  FollowUp: lazyScreen(() => import('./FollowUp/FollowUp').then((m) => m.FollowUp)),
   Vital: placeholderScreen('Vital'),
 } satisfies ScreenMap<ConsultRouteParams>;

@@ -1,3 +1,5 @@
+import { MedicationEntryModal } from '../MedicationEntry/MedicationEntryModal';
+import type { Medicine } from '../models/Medicine';
 import type { ModuleResult } from '../models/ModuleResult';
 import type { ModuleType } from '../models/ModuleType';
 
@@ -10,11 +12,10 @@ export type EntryDetailSheetProps = {
 
 // Where the in-consult list opens an entry's details: the medication entry
 // sheet for a medicine, the history (HOPI) sheet for a symptom, finding or
-// diagnosis. They come with the medication and history entry screens; until
-// then the list keeps their open state and draws nothing here.
+// diagnosis.
 
-export function MedicationSheetSlot(_props: EntryDetailSheetProps) {
-  return null;
+export function MedicationSheetSlot({ entry, onClose }: EntryDetailSheetProps) {
+  return <MedicationEntryModal medicine={entry as Medicine} onClose={onClose} />;
 }
 
 export function HopiSheetSlot(_props: EntryDetailSheetProps) {

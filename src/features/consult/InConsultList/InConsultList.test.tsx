@@ -157,3 +157,21 @@ describe('leaving', () => {
     expect(topRoute()?.params).toEqual({ module: ModuleType.SYMPTOMS, onAddSearchItem: expect.stringMatching(/^cb_/) });
   });
 });
+
+describe('entry details', () => {
+  it('an added medicine opens the medication sheet; its close writes the dosage into the visit', async () => {
+    open(ModuleType.MEDICINES);
+    await waitUntil(() => rowsOf().length > 0, 'the suggestions are listed');
+    fireEvent.press(rowsOf()[0]);
+    expect(screen.getByTestId('medication_entry_sheet')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('medication_quantity_input'), '5');
+    fireEvent.press(screen.getByTestId('medication_entry_close_button'));
+    expect(screen.queryByTestId('medication_entry_sheet')).toBeNull();
+    const [medicine] = VisitManager.getResultData(ModuleType.MEDICINES) as unknown as { medication: { quantity: string }; medications: unknown[] }[];
+    expect(medicine.medication.quantity).toBe('5');
+    expect(medicine.medications).toEqual([medicine.medication]);
+
+    fireEvent.press(screen.getByTestId('tag_0'));
+    expect(screen.getByTestId('medication_quantity_input').props.value).toBe('5');
+  });
+});

@@ -5,9 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnalyticsEventType, AnalyticsInteractionType, AnalyticsUILocation } from '@/core/analytics/catalogues';
-import { calculateAge } from '@/core/appointments/appointmentHelpers';
-import { Logger } from '@/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { AppText } from '@/ui/base/AppText';
 import { HomeButton } from '@/ui/components/HomeButtons';
@@ -18,10 +15,10 @@ import { useFocusBackHandler } from '@/ui/hooks/useFocusBackHandler';
 import { toggleViewVideoView } from '@/features/video/state/videoConfActions';
 import { VideoConsultState } from '@/features/video/state/videoConfReducer';
 
-import { emrAnalytics } from '../analytics/emrAnalytics';
 import { logModuleSelect } from '../components/moduleEvents';
 import { moduleOf } from '../components/moduleParam';
 import { ModuleResultRow } from '../components/ModuleResultRow';
+import { logRxPreviewFrom, previewParams } from '../components/previewRx';
 import { eachWordCapitalized, firstLetterCapitalized, searchBarText, singularOf } from '../components/moduleWords';
 import { idOf, isModuleResult, type ModuleResult } from '../models/ModuleResult';
 import type { ModuleType } from '../models/ModuleType';
@@ -34,22 +31,10 @@ import { SelectedTagList } from './SelectedTagList';
 import { useEntryDetail } from './useEntryDetail';
 import { useSuggestions } from './useSuggestions';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The section titles of a module's list. */
 export function sectionTitles(module: ModuleType) {
   const moduleText = eachWordCapitalized(module.toLowerCase());
   return { added: `Added ${moduleText}`, past: `Past ${moduleText}`, common: 'Most Common' };
-}
-
-/** The preview's header values: first and last name joined by one blank, the age text and the sex. */
-export function previewParams() {
-  const patient = VisitManager.getPatientDetails();
-  return {
-    name: `${text(patient?.firstName)} ${text(patient?.lastName)}`,
-    age: calculateAge(text(patient?.dateOfBirth) || text(patient?.estimatedDOB)),
-    gender: text(patient?.sex),
-  };
 }
 
 const addedOf = (module: ModuleType) => VisitManager.getResultData(module).filter(isModuleResult);
@@ -134,22 +119,7 @@ export function InConsultList() {
   };
 
   const previewRx = () => {
-    void (async () => {
-      try {
-        const builder = await emrAnalytics
-          .screen(word)
-          .event('rx_preview')
-          .source(word)
-          .eventType(AnalyticsEventType.link)
-          .interaction(AnalyticsInteractionType.tap_select)
-          .uiLocation(AnalyticsUILocation.bottom_navigation)
-          .addFrontEndProperties(suggestions.error)
-          .addVisitProperties();
-        builder.addPatientProperties().log();
-      } catch (error) {
-        Logger.log('preview event not logged', error);
-      }
-    })();
+    logRxPreviewFrom(word, suggestions.error);
     navigation.push('PrescriptionPreview', previewParams());
   };
 

@@ -21,6 +21,7 @@ import { SegmentedTabBar } from '@/ui/components/SegmentedTabBar';
 import { ErrorText } from '@/ui/components/widgets';
 import { useFocusHandler } from '@/ui/hooks/useFocusHandler';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { CalendarSheet } from '@/ui/overlays/CalendarSheet';
 import { ConfirmationBox, type ConfirmationData } from '@/ui/overlays/ConfirmationBox';
 
 import { useOpenAddPatient } from '../AddPatient/useOpenAddPatient';
@@ -29,7 +30,6 @@ import { useQueueNavigation } from '../queueNavigation';
 import type { QueueRouteParams } from '../routes';
 
 import { logConsultEnd, logConsultStart, logQueuePatientAdd, logQueuePatientSelect, QUEUE_SCREEN } from './queueAnalytics';
-import { QueueCalendarSheet } from './QueueCalendarSheet';
 import { QueueHeader } from './QueueHeader';
 import { QueueList, QueueTab } from './QueueList';
 import { SavedPrescriptionSheet } from './SavedPrescriptionSheet';
@@ -289,7 +289,7 @@ export function Queue() {
           onStartVideoCall={onStartVideoCall}
         />
       </View>
-      <QueueCalendarSheet
+      <CalendarSheet
         isVisible={calendarOpen}
         selection={calendarSelection}
         onSelect={setCalendarSelection}

@@ -52,10 +52,12 @@ type Props = {
   onClose: () => void;
   onDone: () => void;
   onBackdrop: () => void;
+  /** The earliest day that can be chosen, "YYYY-MM-DD". */
+  minDate?: string;
 };
 
-/** "Select Date": a month calendar over the queue. */
-export function QueueCalendarSheet({ isVisible, selection, onSelect, onClose, onDone, onBackdrop }: Props) {
+/** "Select Date": a month calendar in a sheet over the screen. */
+export function CalendarSheet({ isVisible, selection, onSelect, onClose, onDone, onBackdrop, minDate }: Props) {
   return (
     <BottomSheet isVisible={isVisible} onCloseAction={onBackdrop} transparentBackdrop>
       <View style={styles.sheet}>
@@ -68,6 +70,7 @@ export function QueueCalendarSheet({ isVisible, selection, onSelect, onClose, on
         <Calendar
           testID="queue_calendar"
           current={selection}
+          minDate={minDate}
           customHeader={MonthHeader}
           onDayPress={(day) => onSelect(day.dateString)}
           markedDates={{ [selection]: { selected: true, selectedColor: BRAND, disableTouchEvent: true } }}
