@@ -12,6 +12,7 @@ const WRAPPED_PACKAGES = [
   { name: 'expo-media-library', message: 'Use @/core/platform/photoLibrary.' },
   { name: 'react-native-share', message: 'Use @/core/platform/share.' },
   { name: 'expo-print', message: 'Use @/core/platform/print.' },
+  { name: 'react-native-pdf', message: 'Use @/core/platform/pdfViewer.' },
   { name: 'react-native-webview', message: 'Use @/core/platform/webview.' },
   { name: '@react-native-firebase/analytics', message: 'Use @/core/platform/firebaseAnalytics.' },
   { name: 'clevertap-react-native', message: 'Use @/core/platform/clevertap.' },
@@ -38,7 +39,6 @@ const WRAPPED_PACKAGES = [
   { name: '@sendbird/chat/message', message: 'Use @/features/chat/platform/chatEngine (through the chat service).' },
   { name: 'expo-image-picker', message: 'Use @/features/chat/platform/mediaPicker.' },
   { name: 'expo-document-picker', message: 'Use @/features/chat/platform/mediaPicker.' },
-  { name: 'react-native-pdf', message: 'Use @/features/chat/platform/pdfView.' },
 ];
 
 module.exports = defineConfig([

@@ -73,7 +73,7 @@ test('a PDF picked from the documents is sent and shown with its name', async ({
   await byId(page, `chat_message_${sent?.messageId}`).click();
   await expect(byId(page, 'screen_Prescription')).toBeVisible();
   await expect(byId(page, 'prescription_title')).toHaveText('blood-report.pdf');
-  await expect(byId(page, 'prescription_pdf')).toHaveAttribute('src', /\/chat-engine\/files\//);
+  await expect(byId(page, 'prescription_pdf_frame')).toHaveAttribute('src', /\/chat-engine\/files\//);
 });
 
 test('the prescription card opens the visit’s prescription, asked for by its visit', async ({ page }) => {
@@ -87,7 +87,7 @@ test('the prescription card opens the visit’s prescription, asked for by its v
   await expect(byId(page, 'screen_Prescription')).toBeVisible();
   await expect(byId(page, 'prescription_title')).toHaveText('Rohan Iyer');
   await expect(byId(page, 'prescription_subtitle')).toHaveText('Dr. Asha Menon');
-  await expect(byId(page, 'prescription_pdf')).toHaveAttribute('src', new RegExp(`/consult-files/rx/${visitID}\\.pdf$`));
+  await expect(byId(page, 'prescription_pdf_frame')).toHaveAttribute('src', new RegExp(`/consult-files/rx/${visitID}\\.pdf$`));
   await byId(page, 'prescription_back').click();
   await expect(byId(page, 'screen_ChatScreen')).toBeVisible();
 });

@@ -112,3 +112,81 @@ test('a print margin changed in the settings shows in their preview, survives th
     },
   });
 });
+
+/** Arjun Nair's past prescriptions, one a year, in the grid of View All. */
+async function openPrescriptionGrid(page: Page) {
+  await openPatient(page, 'Arjun Nair');
+  await byId(page, 'view_all_prescription_button').click();
+  await expect(byId(page, 'screen_GalleryGrid')).toBeVisible();
+  await expect(byId(page, 'screen_GalleryGrid').getByText(/^YEAR \d{4}$/)).toHaveCount(3);
+}
+
+test("a past prescription from the patient's gallery: its PDF, and Edit opens the dashboard with that visit", async ({ page }) => {
+  await openPrescriptionGrid(page);
+  await byId(page, 'Rx_grid_cell_0').first().click();
+  await expect(byId(page, 'screen_GallerySwipe')).toBeVisible();
+  await expect(byId(page, 'gallery_owner')).toHaveText("Arjun's prescription");
+  const [latest] = (await (await page.request.get('/api/v1/doctorapp/patient/P3003/visits', { headers: { 'access-token': SEEDED_TOKEN } })).json()) as {
+    visitID: string;
+  }[];
+  await expect(byId(page, 'gallery_pdf_0_frame')).toHaveAttribute('src', new RegExp(`/consult-files/rx/${latest.visitID}\\.pdf$`));
+  // The current item's thumbnail is framed in blue.
+  await expect(byId(page, 'gallery_thumb_0')).toHaveCSS('border-top-color', 'rgb(24, 144, 255)');
+  await expect(byId(page, 'gallery_thumb_1')).toHaveCSS('border-top-color', 'rgb(208, 215, 220)');
+
+  await byId(page, 'gallery_edit').click();
+  await expect(byId(page, 'screen_ConsultationDashBoard')).toBeVisible();
+  await expect(byId(page, 'patient_name_consult_dashboard')).toHaveText('Arjun Nair');
+  await expect(byId(page, 'Diagnosis_value_consult_dashboard')).toContainText('Hand, foot and mouth disease');
+  expect(await cachedVisit(page)).toMatchObject({ visitID: latest.visitID, isEdit: true });
+});
+
+/** From the dashboard or the patient: the template list, a search, the details of the one found. */
+async function findTemplate(page: Page, search: string, name: string) {
+  await expect(byId(page, 'container_Templates')).toBeVisible();
+  await byId(page, 'template_search_input').fill(search);
+  await expect(byId(page, 'template_list_item')).toHaveText([name]);
+  await byId(page, 'list_item_name').click();
+  await expect(byId(page, 'template_details_name')).toHaveText(name);
+}
+
+test('a past prescription saved as a template is found, applied to a new consultation, and deleted', async ({ page }) => {
+  await openPrescriptionGrid(page);
+  // Last year's visit for an ear infection.
+  await byId(page, 'Rx_grid_cell_0').nth(1).click();
+  await expect(byId(page, 'screen_GallerySwipe')).toBeVisible();
+  await byId(page, 'gallery_menu_for_template').click();
+  await byId(page, 'gallery_save_as_template').click();
+  await expect(byId(page, 'save_template_container')).toBeVisible();
+  await expect(byId(page, 'template_card_diagnosis')).toContainText('Acute otitis media');
+  await byId(page, 'save_template_text_input').fill('Ear infection / child');
+  await byId(page, 'save_templatefooterButton').click();
+  await expect(byId(page, 'screen_GallerySwipe')).toBeVisible();
+  await byId(page, 'gallery_close').click();
+  await byId(page, 'screen_GalleryGrid').getByTestId('back_button').click();
+  await expect(byId(page, 'screen_PatientDetail')).toBeVisible();
+
+  await byId(page, 'consult_bt_rx').click();
+  await byId(page, 'use_template_cta').click();
+  await findTemplate(page, 'ear inf', 'Ear infection / child');
+  await byId(page, 'template_details_apply').click();
+  await expect(byId(page, 'screen_ConsultationDashBoard')).toBeVisible();
+  await expect(byId(page, 'patient_name_consult_dashboard')).toHaveText('Arjun Nair');
+  await expect(byId(page, 'Diagnosis_value_consult_dashboard')).toContainText('Acute otitis media');
+  await expect(byId(page, 'Medicines_value_consult_dashboard')).toContainText('Amoxicillin');
+
+  await byId(page, 'templates_consult_dashboard').click();
+  await findTemplate(page, 'ear inf', 'Ear infection / child');
+  // A consultation is in progress: the template is not offered for editing over it.
+  await expect(byId(page, 'template_details_edit')).toHaveCount(0);
+  await byId(page, 'template_details_delete').click();
+  await byId(page, 'delete_template_yes').click();
+  await expect(page.getByText('Template Deleted !')).toBeVisible();
+  const deletes = (await mockRequests(page, '/api/v2/emr/templates/')).map((r) => r.path);
+  expect(deletes).toEqual(['/api/v2/emr/templates/template_D1001_Visit_Ear%20infection%20%2F%20child']);
+  await byId(page, 'ondelete_crossIconHolder').click();
+  await expect(byId(page, 'screen_ConsultationDashBoard')).toBeVisible();
+  await byId(page, 'templates_consult_dashboard').click();
+  await byId(page, 'template_search_input').fill('ear inf');
+  await expect(byId(page, 'template_list_error')).toHaveText(' Cannot find ear inf ');
+});

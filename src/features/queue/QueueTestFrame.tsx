@@ -22,7 +22,7 @@ export const queueNavigationRef = createNavigationContainerRef<QueueStackParams>
 
 const Stack = createNativeStackNavigator<QueueStackParams>();
 
-const OTHER_ROUTES = ['ConsultationDashBoard', 'VideoConfScreen', 'SaveRxView', 'CertificateSelection', 'Templates'] as const;
+const OTHER_ROUTES = ['ConsultationDashBoard', 'VideoConfScreen', 'SaveRxView', 'CertificateSelection', 'Templates', 'SaveTemplate'] as const;
 
 export function QueueTestFrame({ initialState, screens = {} }: { initialState?: InitialState; screens?: Partial<Record<keyof QueueStackParams, ComponentType<object>>> }) {
   const routes: [keyof QueueStackParams, ComponentType<object>][] = [

@@ -11,7 +11,7 @@ import type { QueueRouteParams } from './routes';
 export type QueueStackParams = QueueRouteParams &
   Pick<ConsultRouteParams, 'ConsultationDashBoard'> &
   VideoRouteParams &
-  Pick<PrescriptionRouteParams, 'SaveRxView' | 'CertificateSelection' | 'Templates'>;
+  Pick<PrescriptionRouteParams, 'SaveRxView' | 'CertificateSelection' | 'Templates' | 'SaveTemplate'>;
 
 export type QueueNavigation = NativeStackNavigationProp<QueueStackParams>;
 

@@ -1,5 +1,4 @@
 import { lazyScreen } from '@/ui/screens/lazyScreen';
-import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
 import type { QueueRouteParams } from './routes';
@@ -10,7 +9,7 @@ export const queueScreens = {
   AddPatient: lazyScreen(() => import('./AddPatient/AddPatient').then((m) => m.AddPatient)),
   SearchQueue: lazyScreen(() => import('./SearchQueue/SearchQueue').then((m) => m.SearchQueue)),
   PatientDetail: lazyScreen(() => import('./PatientDetail/PatientDetail').then((m) => m.PatientDetail)),
-  GalleryGrid: placeholderScreen('GalleryGrid'),
-  GallerySwipe: placeholderScreen('GallerySwipe'),
+  GalleryGrid: lazyScreen(() => import('./GalleryGrid/GalleryGrid').then((m) => m.GalleryGrid)),
+  GallerySwipe: lazyScreen(() => import('./GallerySwipe/GallerySwipe').then((m) => m.GallerySwipe)),
   OTPConfirmation: lazyScreen(() => import('./OTPConfirmation/OTPConfirmation').then((m) => m.OTPConfirmation)),
 } satisfies ScreenMap<QueueRouteParams>;

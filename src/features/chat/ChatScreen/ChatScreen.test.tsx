@@ -6,6 +6,7 @@ import { chatData } from '../../../../mock-api/src/routes/chat';
 import { failNextEngine } from '../../../../mock-api/src/routes/chatEngine';
 import { consultData } from '../../../../mock-api/src/routes/consult';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
+import { pdfViewerRecord } from '@/core/platform/pdfViewer/standIn';
 import { chatEngineRecord } from '@/features/chat/platform/chatEngine/standIn';
 import { store } from '@/core/store/store';
 import { chatNavigation, renderChatStack, sentEvents, signInDoctor, stackRoutes, waitUntil } from '@/features/chat/ChatTestFrame';
@@ -52,6 +53,7 @@ beforeEach(() => {
   delete api.current.state.extra.chat;
   delete api.current.state.extra.chatEngine;
   mediaPickerRecord.reset();
+  pdfViewerRecord.shown.clear();
   signInDoctor();
 });
 
@@ -273,7 +275,8 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByTestId(`chat_message_${written.messageId}`));
     await waitUntil(() => screen.queryByTestId('prescription_pdf') !== null, 'the viewer shows it');
     expect(screen.getByTestId('prescription_title')).toHaveTextContent('x-ray-report.pdf');
-    expect(screen.getByTestId('prescription_pdf').props.accessibilityLabel).toBe(written.url);
+    expect([...pdfViewerRecord.shown.keys()]).toContain(written.url);
+    expect(pdfViewerRecord.shown.get(written.url)).toMatchObject({ cache: true });
     expect(api.current.state.requests.filter((r) => r.path.includes('get_rx_url'))).toEqual([]);
   });
 });
@@ -288,7 +291,7 @@ describe('Prescription viewer', () => {
     const visitID = consultVisit();
     openViewer({ visitID, apiClient: 'generalClient', title: 'Rohan Iyer', subtitle: 'Dr. Asha Menon' });
     await waitUntil(() => screen.queryByTestId('prescription_pdf') !== null, 'the PDF shows');
-    expect(screen.getByTestId('prescription_pdf').props.accessibilityLabel).toMatch(new RegExp(`/consult-files/rx/${visitID}\\.pdf$`));
+    expect([...pdfViewerRecord.shown.keys()].some((uri) => new RegExp(`/consult-files/rx/${visitID}\\.pdf$`).test(uri))).toBe(true);
     expect(screen.getByTestId('prescription_subtitle')).toHaveTextContent('Dr. Asha Menon');
   });
 

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { generalClient } from '@/core/http/clients';
+import { PdfViewer } from '@/core/platform/pdfViewer';
 import { AppText } from '@/ui/base/AppText';
 import { usePrescriptionUrl } from '@/ui/hooks/usePrescriptionUrl';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
-import { PdfView } from '@/features/chat/platform/pdfView';
 import type { ChatRouteParams, ViewerClientName } from '@/features/chat/routes';
 
 const CLIENTS: Record<ViewerClientName, typeof generalClient> = { generalClient };
@@ -44,7 +44,7 @@ export function Prescription() {
           </AppText>
         </View>
       </View>
-      {shown ? <PdfView uri={shown} width={width} height={height - HEADER_HEIGHT} testID="prescription_pdf" /> : null}
+      {shown ? <PdfViewer uri={shown} cache style={{ width, height: height - HEADER_HEIGHT }} testID="prescription_pdf" /> : null}
       {!shown && error ? (
         <AppText style={styles.error} testID="prescription_error" accessibilityRole="alert">
           {`The prescription could not be loaded. ${error}`}

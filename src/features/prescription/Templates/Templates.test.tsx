@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import * as mockApi from '@test/mockApi';
 
 import { holdCallback, releaseCallback } from '@/core/callbacks/callbackRegistry';
+import { cleverTapRecord } from '@/core/platform/clevertap/standIn';
 import { loadLocalUserAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 import { VisitManager } from '@/features/consult/visit/VisitManager';
@@ -26,6 +27,7 @@ beforeAll(() => {
 beforeEach(async () => {
   await fetch(`${api.current.origin}/__mock/reset`, { method: 'POST' });
   applied.length = 0;
+  cleverTapRecord.events.length = 0;
   holdCallback('apply_here', (record: unknown) => applied.push(record));
   jest.spyOn(Toast, 'show');
   await VisitManager.destroy();
@@ -77,6 +79,60 @@ describe('the list', () => {
     render(<PrescriptionTestFrame initialState={prescriptionStack({ name: 'Queue' }, { name: 'Templates' })} />);
     await waitUntil(() => screen.queryByTestId('empty_template_view') !== null, 'the empty state shows');
     expect(screen.queryByTestId('template_search_input')).toBeNull();
+  });
+});
+
+describe('paging, the header and the search events', () => {
+  const pageRequests = () => mock().requests.filter((r) => r.path === '/api/v2/emr/template-search' && r.query.page !== undefined).map((r) => r.query.page);
+
+  it('asks for a further page only while the total says there is one', async () => {
+    const templates = consultData(mock()).savedTemplates;
+    for (let i = 0; i < 6; i += 1) templates.push({ ...templates[0], templateID: `t_more_${i}`, name: `More ${i}`, createdAt: '2020-01-01T00:00:00Z' });
+    await openList();
+    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+    const listed = () => (list().props.data as unknown[]).length;
+    expect(listed()).toBe(15);
+    fireEvent(list(), 'onEndReached');
+    await waitUntil(() => listed() === 18, 'the second page is added');
+    fireEvent(list(), 'onEndReached');
+    await waitUntil(() => screen.queryByTestId('template_list_loading') === null, 'nothing more loads');
+    expect(pageRequests()).toEqual(['1', '2']);
+  });
+
+  it('a drag hides the header, search and sort; the jump button brings them back', async () => {
+    await openList();
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+    fireEvent(list, 'onScrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    expect(screen.queryByTestId('templateHeader_Holder')).toBeNull();
+    expect(screen.queryByTestId('template_Footer_Holder')).toBeNull();
+    fireEvent.press(screen.getByTestId('template_jump_to_top'));
+    expect(screen.getByTestId('templateHeader_Holder')).toBeTruthy();
+    expect(screen.getByTestId('template_search_input')).toBeTruthy();
+    expect(screen.queryByTestId('template_jump_to_top')).toBeNull();
+  });
+
+  it('emptying the box reports the term as it stood at the first deletion, with the rows then shown', async () => {
+    await openList();
+    const box = () => screen.getByTestId('template_search_input');
+    fireEvent.changeText(box(), 'col');
+    await waitUntil(() => rowNames().join() === 'Common cold', 'the match shows');
+    fireEvent.changeText(box(), 'co');
+    fireEvent.changeText(box(), 'c');
+    fireEvent.changeText(box(), '');
+    await waitUntil(() => (screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.data as unknown[]).length === 12, 'all again');
+    const searches = cleverTapRecord.events.filter((e) => e.name === 'template_search');
+    expect(searches).toHaveLength(1);
+    expect(searches[0].properties).toMatchObject({
+      search_term: 'col',
+      search_term_char_count: 3,
+      search_result_count: 1,
+      search_ended_by: 'backspace',
+      result_selection_flag: false,
+      rank: 0,
+      patient_id: 'P3001',
+      patient_rx_count: 2,
+      patient_age: '-1',
+    });
   });
 });
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
-import { pathSegment } from '@/core/http/pathSegment';
 import { Logger } from '@/core/Logger';
 import { groupByYear } from '@/features/consult/documents/sortByUpdatedAt';
 import type { CaseAttachment } from '@/features/consult/documents/types';
-import { getPrescriptionUrl } from '@/features/consult/templates/getPrescriptionUrl';
 import type { CurrentPatient, PastVisit } from '@/features/consult/visit/types';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
-import { logAttachmentView, logPrescriptionView, logViewAll, type PatientEventContext } from '../patientDetailAnalytics';
+import type { GalleryKind } from '../../gallery/galleryItems';
+import { fetchPrescriptionLinks } from '../../gallery/prescriptionLinks';
 import type { QueueNavigation } from '../../queueNavigation';
+import { logAttachmentView, logPrescriptionView, logViewAll, type PatientEventContext } from '../patientDetailAnalytics';
 
-export type GalleryKind = 'Rx' | 'Attachment';
+export type { GalleryKind } from '../../gallery/galleryItems';
 
 export type GalleryInputs = {
   navigation: QueueNavigation;
@@ -22,9 +22,6 @@ export type GalleryInputs = {
   firstName: string;
   eventContext: () => PatientEventContext;
 };
-
-/** The PDF address of a saved prescription. */
-export const prescriptionUrlPath = (visitID: string | undefined) => `/medical_data/prescriptions/get_rx_url/${pathSegment(visitID)}/`;
 
 /** "View All" and a tapped item of the two strips, handed to the gallery screens. */
 export function useGalleryHandoffs(inputs: GalleryInputs) {
@@ -51,7 +48,7 @@ export function useGalleryHandoffs(inputs: GalleryInputs) {
     setFetchingLinks(true);
     try {
       // All at once; the gallery opens once the last has answered.
-      const pdfUrls = await Promise.all(pastPrescriptions.map((visit) => getPrescriptionUrl(prescriptionUrlPath(visit.visitID))));
+      const pdfUrls = await fetchPrescriptionLinks(pastPrescriptions);
       if (!isCurrent()) return;
       setFetchingLinks(false);
       navigation.navigate('GallerySwipe', {
