@@ -39,12 +39,14 @@ const WRAPPED_PACKAGES = [
   { name: '@sendbird/chat/message', message: 'Use @/features/chat/platform/chatEngine (through the chat service).' },
   { name: 'expo-image-picker', message: 'Use @/features/chat/platform/mediaPicker.' },
   { name: 'expo-document-picker', message: 'Use @/features/chat/platform/mediaPicker.' },
+  // The index loads the glyph maps of every set (over half a megabyte of script).
+  { name: '@expo/vector-icons', message: 'Import the one set from its own file, e.g. @expo/vector-icons/MaterialCommunityIcons.' },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/*', '.bench/*', 'bench/blank-app/.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     files: ['*.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
@@ -78,6 +80,24 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Use showAlert from @/core/platform/alert (it also works in the browser).',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports run one way: app → features → ui → core (tests too; they reach
+    // the whole app through the jest/ harnesses). Circles of imports are found
+    // by scripts/check-import-cycles.ts, far faster than a lint rule.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: ['./src/ui', './src/features', './src/app'], message: 'core imports nothing of ui, the features or the app.' },
+            { target: './src/ui', from: ['./src/features', './src/app'], message: 'ui imports nothing of the features or the app.' },
+            { target: './src/features', from: './src/app', message: 'A feature imports nothing of the app (tests: use a jest/ harness).' },
           ],
         },
       ],

@@ -4,16 +4,22 @@ import { act, configure, render, screen } from '@testing-library/react-native';
 import { SEEDED_LOGIN_DATA, SEEDED_TOKEN } from '../mock-api/src/fixtures/doctors';
 
 import { AppRoot } from '@/app/AppRoot';
+import { MainFlow } from '@/app/navigation/AppNavigator';
 import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import type { RouteKey, RouteParams } from '@/app/navigation/types';
 import { clearData } from '@/core/session/sessionActions';
 import { encryptData } from '@/core/storage/cipher';
 import { store } from '@/core/store/store';
+import { preloadScreens } from '@/ui/screens/lazyScreen';
 
 // The whole app runs in these tests: on a machine busy with other builds a
 // step takes several times longer, so waits and tests get a wider ceiling.
 configure({ asyncUtilTimeout: 15_000 });
 jest.setTimeout(60_000);
+
+// The signed-in tree loads on first use; loaded before the tests, no test's
+// first wait pays for it.
+beforeAll(() => preloadScreens({ MainFlow }));
 
 /**
  * Starts the whole app signed in as the mock's primary doctor (whose session

@@ -5,8 +5,12 @@ import * as Linking from 'expo-linking';
 import { encryptData } from '@/core/storage/cipher';
 import { store } from '@/core/store/store';
 
-import { AppRoot } from './AppRoot';
 import { navigate, navigationRef } from '@/core/navigation/NavigationService';
+import { homeScreens } from '@/features/home/screens';
+import { preloadScreens } from '@/ui/screens/lazyScreen';
+
+import { AppRoot } from './AppRoot';
+import { MainFlow } from './navigation/AppNavigator';
 
 jest.mock('expo-linking', () => {
   const listeners: ((event: { url: string }) => void)[] = [];
@@ -28,6 +32,10 @@ async function storeSignIn() {
     ['user_Key', await encryptData(JSON.stringify({ token: '', user: { doctorID: 'D1001', firstName: 'Asha' } }))],
   ]);
 }
+
+// The signed-in tree and its screens load on first use; loaded here, the
+// first render of each test does not wait for their code.
+beforeAll(() => preloadScreens({ MainFlow, ...homeScreens }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

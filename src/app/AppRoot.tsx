@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -22,14 +21,15 @@ import { APP_FONTS } from '@/ui/theme/fonts';
 import { toastConfig } from '@/ui/toast/toastConfig';
 
 import { AppName } from './AppName';
+import { composeApp } from './composeApp';
+import { GestureRoot } from './GestureRoot';
 import { useAppStateReactions, useConnectivityNotices, useConnectivityWatcher } from './lifecycle';
-import { installLogoutTasks } from './logoutTasks';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef, publishRootState } from '@/core/navigation/NavigationService';
 import { AppUpdatePrompt } from './update/AppUpdatePrompt';
 import { UpdateWrapper } from './UpdateWrapper';
 
-installLogoutTasks();
+composeApp();
 
 // The browser tab shows the app's name rather than route keys.
 const DOCUMENT_TITLE = { formatter: () => AppName.displayName };
@@ -62,7 +62,7 @@ export function AppRoot(launchProperties: LaunchProperties) {
   return (
     <UpdateWrapper>
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <AppLife />
             <SafeAreaFrame>
@@ -79,7 +79,7 @@ export function AppRoot(launchProperties: LaunchProperties) {
             <LaunchBridge metaData={launchProperties} />
             <PageStorageHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     </UpdateWrapper>
   );

@@ -1,5 +1,4 @@
 import { registerLogoutTask } from '@/core/session/logoutTasks';
-import { VisitManager } from '@/features/consult/visit/VisitManager';
 
 let installed = false;
 
@@ -8,5 +7,9 @@ export function installLogoutTasks(): void {
   if (installed) return;
   installed = true;
   // The consultation in progress belongs to the doctor who leaves; the settings record stays.
-  registerLogoutTask(() => VisitManager.destroy());
+  // Its code loads here if no consultation was opened in this run.
+  registerLogoutTask(async () => {
+    const { VisitManager } = await import('@/features/consult/visit/VisitManager');
+    await VisitManager.destroy();
+  });
 }

@@ -18,3 +18,9 @@ declare module 'sql.js/dist/sql-wasm-browser.js' {
 
   export default initSqlJs;
 }
+
+declare module '*.ttf' {
+  /** The font's asset module id, as expo-font takes it. */
+  const asset: number;
+  export default asset;
+}

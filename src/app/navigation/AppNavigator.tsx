@@ -1,101 +1,20 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect } from 'react';
 
-import { logAnalyticsEvent, sendEvent } from '@/core/analytics/logAnalyticsEvent';
-import { releaseForcedLogout } from '@/core/session/logoutUser';
-import { chatScreens } from '@/features/chat/screens';
-import { consultScreens } from '@/features/consult/screens';
-import { contactsScreens } from '@/features/contacts/screens';
-import { DrawerContent } from '@/features/home/DrawerContent/DrawerContent';
-import { homeScreens } from '@/features/home/screens';
-import { prescriptionScreens } from '@/features/prescription/screens';
-import { queueScreens } from '@/features/queue/screens';
-import { signinScreens } from '@/features/signin/screens';
-import { videoScreens } from '@/features/video/screens';
-import {
-  TAB_CHAT,
-  TAB_CHAT_SELECTED,
-  TAB_CONSULT,
-  TAB_CONSULT_SELECTED,
-  TAB_HOME,
-  TAB_HOME_SELECTED,
-  TAB_REVENUE,
-  TAB_REVENUE_SELECTED,
-} from '@/ui/images';
-
-import { drawerLockMode, isStackAtFirstScreen, nestedState } from './drawerLock';
-import { useRootNavigationState } from '@/core/navigation/NavigationService';
-import { ResolveAuthScreen } from './ResolveAuthScreen';
-import {
-  CHAT_FLOW_ROUTES,
-  CLINIC_ROUTES,
-  DRAWER_ROUTES,
-  HELP_FLOW_ROUTES,
-  HOME_FLOW_ROUTES,
-  LOGIN_FLOW_ROUTES,
-  PRESCRIPTION_SETTING_ROUTES,
-  QUEUE_FLOW_ROUTES,
-} from '@/core/navigation/routeTree';
+import { LOGIN_FLOW_ROUTES } from '@/core/navigation/routeTree';
 import { createSwitchNavigator } from '@/core/navigation/SwitchNavigator';
-import { tabBarItem } from './tabBarItem';
+import { releaseForcedLogout } from '@/core/session/logoutUser';
+import { lazyScreen } from '@/ui/screens/lazyScreen';
+
+import { ResolveAuthScreen } from './ResolveAuthScreen';
+import { SCREENS, stackOf } from './screenStacks';
 import type { RootStackParamList } from './types';
-
-// Every screen of the app by route key; a key held by several navigators is
-// one screen in each of them.
-const SCREENS: Record<string, ComponentType<object>> = {
-  ...signinScreens,
-  ...homeScreens,
-  ...contactsScreens,
-  ...chatScreens,
-  ...queueScreens,
-  ...consultScreens,
-  ...videoScreens,
-  ...prescriptionScreens,
-};
-
-const NO_HEADER = { headerShown: false } as const;
-
-// Screens whose back runs steps of their own: the swipe back would skip them.
-const OWN_BACK = new Set(['OTP', 'Password', 'PatientDetail']);
-const OWN_BACK_OPTIONS = { gestureEnabled: false } as const;
 
 const Root = createSwitchNavigator<RootStackParamList>();
 const LoginStack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
-const Tabs = createBottomTabNavigator();
-const PrescriptionSettingStack = createNativeStackNavigator();
-const HomeStack = createNativeStackNavigator();
-const ChatStack = createNativeStackNavigator();
-const QueueStack = createNativeStackNavigator();
-const HelpStack = createNativeStackNavigator();
-const ClinicStack = createNativeStackNavigator();
 
-type StackNavigator = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
-
-function stackOf(Stack: StackNavigator, routes: readonly string[], onTransition?: (moving: boolean) => void) {
-  function Flow() {
-    return (
-      <Stack.Navigator
-        screenOptions={NO_HEADER}
-        screenListeners={
-          onTransition
-            ? { transitionStart: () => onTransition(true), transitionEnd: () => onTransition(false) }
-            : undefined
-        }
-      >
-        {routes.map((key) => (
-          <Stack.Screen key={key} name={key} component={SCREENS[key]} options={OWN_BACK.has(key) ? OWN_BACK_OPTIONS : undefined} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return Flow;
-}
+/** The drawer, tabs and their stacks: loaded when a signed-in doctor first needs them. */
+export const MainFlow = lazyScreen(() => import('./MainFlow').then((m) => m.MainFlow));
 
 const LoginStackFlow = stackOf(LoginStack, LOGIN_FLOW_ROUTES);
 
@@ -103,124 +22,6 @@ function LoginFlow() {
   // A forced logout has arrived here: the next one may come, even if its alert's callback is lost.
   useEffect(() => releaseForcedLogout(), []);
   return <LoginStackFlow />;
-}
-const PrescriptionSettingHolder = stackOf(PrescriptionSettingStack, PRESCRIPTION_SETTING_ROUTES);
-
-/**
- * The Manage Clinic section with its tab item, declared beside the tabs but
- * placed in no navigator: `Clinic` (and the link d_clinic) leads nowhere.
- */
-export const ClinicFlow = stackOf(ClinicStack, CLINIC_ROUTES);
-export const CLINIC_TAB_OPTIONS = tabBarItem('Manage Clinic', 'c');
-
-const HIDDEN_TAB_BAR = { display: 'none' } as const;
-// The tab bar draws its titles itself, outside the app's text elements.
-const TAB_OPTIONS = { ...NO_HEADER, tabBarAllowFontScaling: false } as const;
-
-function MainTabs() {
-  // On Android the tab bar also hides while a stack is moving between screens.
-  const [moving, setMoving] = useState<Record<string, boolean>>({});
-  const transitionHandler = useCallback(
-    (tab: string) => (Platform.OS === 'android' ? (isMoving: boolean) => setMoving((m) => ({ ...m, [tab]: isMoving })) : undefined),
-    [],
-  );
-  const flows = useMemo(
-    () => ({
-      HomeFlow: stackOf(HomeStack, HOME_FLOW_ROUTES, transitionHandler('HomeFlow')),
-      ChatFlow: stackOf(ChatStack, CHAT_FLOW_ROUTES, transitionHandler('ChatFlow')),
-      QueueFlow: stackOf(QueueStack, QUEUE_FLOW_ROUTES, transitionHandler('QueueFlow')),
-      HelpFlow: stackOf(HelpStack, HELP_FLOW_ROUTES, transitionHandler('HelpFlow')),
-    }),
-    [transitionHandler],
-  );
-  const rootState = useRootNavigationState();
-  const stackTabOptions = (tab: string) => ({
-    tabBarStyle:
-      isStackAtFirstScreen(nestedState(rootState, ['mainFlow', 'main', tab])) && !moving[tab] ? undefined : HIDDEN_TAB_BAR,
-  });
-
-  return (
-    <Tabs.Navigator screenOptions={TAB_OPTIONS}>
-      <Tabs.Screen
-        name="HomeFlow"
-        component={flows.HomeFlow}
-        options={{
-          ...tabBarItem('Home', TAB_HOME, TAB_HOME_SELECTED),
-          ...stackTabOptions('HomeFlow'),
-          tabBarAccessibilityLabel: 'home_tab_bar',
-          tabBarButtonTestID: 'home_tab_bar',
-        }}
-        listeners={{ tabPress: () => logAnalyticsEvent('home', 'home_section_select') }}
-      />
-      <Tabs.Screen
-        name="ChatFlow"
-        component={flows.ChatFlow}
-        options={{
-          ...tabBarItem('Chat', TAB_CHAT, TAB_CHAT_SELECTED),
-          ...stackTabOptions('ChatFlow'),
-          tabBarAccessibilityLabel: 'chat_tab_bar',
-          tabBarButtonTestID: 'chat_tab_bar',
-        }}
-      />
-      <Tabs.Screen
-        name="QueueFlow"
-        component={flows.QueueFlow}
-        options={{
-          ...tabBarItem('Consult', TAB_CONSULT, TAB_CONSULT_SELECTED),
-          ...stackTabOptions('QueueFlow'),
-          tabBarAccessibilityLabel: 'queue_tab_bar',
-          tabBarButtonTestID: 'queue_tab_bar',
-        }}
-        listeners={{ tabPress: () => sendEvent('queue', 'queue_section_select') }}
-      />
-      <Tabs.Screen
-        name="Revenue"
-        component={SCREENS.Revenue}
-        options={{
-          ...tabBarItem('Revenue', TAB_REVENUE, TAB_REVENUE_SELECTED),
-          tabBarAccessibilityLabel: 'revenue_tab_bar',
-          tabBarButtonTestID: 'revenue_tab_bar',
-        }}
-        listeners={{ tabPress: () => logAnalyticsEvent('revenue', 'revenue_section_select') }}
-      />
-      <Tabs.Screen
-        name="HelpFlow"
-        component={flows.HelpFlow}
-        options={{
-          ...tabBarItem('Help', '5'),
-          ...stackTabOptions('HelpFlow'),
-          tabBarAccessibilityLabel: 'help_tab_bar',
-          tabBarButtonTestID: 'help',
-        }}
-      />
-    </Tabs.Navigator>
-  );
-}
-
-function MainFlow() {
-  const tabs = nestedState(useRootNavigationState(), ['mainFlow', 'main']);
-  return (
-    <Drawer.Navigator
-      initialRouteName="main"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ headerShown: false, swipeEnabled: false }}
-    >
-      {DRAWER_ROUTES.map((key) => {
-        if (key === 'main') {
-          return (
-            <Drawer.Screen
-              key={key}
-              name="main"
-              component={MainTabs}
-              options={{ swipeEnabled: drawerLockMode(tabs) === 'unlocked' }}
-            />
-          );
-        }
-        const component = key === 'PrescriptionSettingHolder' ? PrescriptionSettingHolder : SCREENS[key];
-        return <Drawer.Screen key={key} name={key} component={component} />;
-      })}
-    </Drawer.Navigator>
-  );
 }
 
 export function AppNavigator() {

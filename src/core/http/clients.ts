@@ -2,10 +2,10 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 
 import { Config } from '@/core/config/Config';
 import { originOf } from '@/core/helpers/origin';
-import { logoutUser } from '@/core/session/logoutUser';
 import { store } from '@/core/store/store';
 
 import { getErrorMessage, type ManagedError, NO_CONNECTION_TEXT, shouldLogoutUser } from './errors';
+import { requestForcedLogout } from './forcedLogout';
 import { transportSettings } from './transport';
 
 type TokenHeader = 'AUTH-TOKEN' | 'Authorization' | 'ACCESS-TOKEN' | 'access-token';
@@ -64,7 +64,7 @@ function createJsonClient(options: ClientSpec): AxiosInstance {
   const client = createClient(options.baseURL, options.timeout, { ...JSON_HEADERS, ...options.headers }, options.tokenHeaders);
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
-      if (shouldLogoutUser(error)) void logoutUser();
+      if (shouldLogoutUser(error)) requestForcedLogout();
       error.managedErrorMessage = getErrorMessage(error);
     }
     return Promise.reject(error);
@@ -129,7 +129,7 @@ storageClient.interceptors.request.use((request) => {
 });
 storageClient.interceptors.response.use(undefined, (error: ManagedError) => {
   if (error?.response && shouldLogoutUser(error)) {
-    void logoutUser();
+    requestForcedLogout();
     return Promise.reject(undefined);
   }
   const text = error?.response ? getErrorMessage(error) : NO_CONNECTION_TEXT;

@@ -6,6 +6,7 @@ import { nodeAesModule } from '@test/nodeAesModule';
 
 import { Config } from '@/core/config/Config';
 import { aesModuleCipher } from '@/core/platform/cipher/aesModuleCipher';
+import { javascriptFallback } from '@/core/platform/cipher/javascriptFallback';
 import type { PassphraseCipher } from '@/core/platform/cipher/types';
 import { webCryptoCipher } from '@/core/platform/cipher/webCryptoCipher';
 
@@ -28,6 +29,7 @@ const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const ENGINES: [string, PassphraseCipher][] = [
   ["the app's cipher (node:crypto here)", { engine: 'node:crypto', seal: encryptWithPassphrase, open: decryptWithPassphrase }],
   ['JavaScript', javascriptCipher],
+  ['JavaScript, loaded on first use', javascriptFallback],
   ['WebCrypto', webCryptoCipher(subtle, engineBase64)],
   ['native module with the engine Base64', aesModuleCipher(nodeAesModule, engineBase64)],
   ['native module with JavaScript Base64', aesModuleCipher(nodeAesModule, undefined)],

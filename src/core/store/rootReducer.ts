@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
 
 import { authResolveReducer } from '@/core/session/authResolveReducer';
 import { logOutReducer } from '@/core/session/logOutReducer';
@@ -7,47 +7,40 @@ import { pushNotificationReducer } from '@/core/session/pushNotificationReducer'
 import { userReducer } from '@/core/session/userReducer';
 import { clearAsyncStorage } from '@/core/storage/storage';
 import { clearToken } from '@/core/storage/tokenStore';
-import { chatListReducer } from '@/features/chat/state/chatListReducer';
-import { chatReducer } from '@/features/chat/state/chatReducer';
-import { consultSearchReducer } from '@/features/consult/state/consultSearchReducer';
-import { editRxReducer } from '@/features/consult/state/editRxReducer';
-import { phoneContactReducer } from '@/features/contacts/state/phoneContactReducer';
-import { loginReducer } from '@/features/signin/state/loginReducer';
-import { otpReducer } from '@/features/signin/state/otpReducer';
-import { resetPasswordReducer } from '@/features/signin/state/resetPasswordReducer';
-import { signupReducer } from '@/features/signin/state/signupReducer';
-import videoConfReducer from '@/features/video/state/videoConfReducer';
 
 import { CLEAR_DATA } from './actionTypes';
-import type { AnyAction } from './types';
+import type { AnyAction, RootState } from './types';
 
-const appReducer = combineReducers({
+/** The slices of the session, which core itself reads. */
+export const CORE_SLICES = {
   authResolve: authResolveReducer,
-  login: loginReducer,
   user: userReducer,
-  signup: signupReducer,
-  chatList: chatListReducer,
-  chat: chatReducer,
-  phoneContact: phoneContactReducer,
-  otp: otpReducer,
-  videoConf: videoConfReducer,
-  resetPassword: resetPasswordReducer,
   pushNotification: pushNotificationReducer,
-  consultSearch: consultSearchReducer,
   logOut: logOutReducer,
-  editRx: editRxReducer,
-});
+};
 
-type AppState = ReturnType<typeof appReducer>;
+/** A reducer per slice key, as the app's store composition lists them. */
+export type SliceReducers = Record<string, (state: never, action: AnyAction) => unknown>;
 
-export function rootReducer(state: AppState | undefined, action: AnyAction): AppState {
+let combined = combineReducers(CORE_SLICES) as unknown as Reducer<RootState, AnyAction, Partial<RootState>>;
+
+/**
+ * Makes the root state the slices given (in their order) and the core ones.
+ * Called through `installSlices` of the store, once, by the app's composition.
+ */
+export function setSlices(slices: SliceReducers): void {
+  // Spread after, the core reducers keep the place the app gives their keys.
+  combined = combineReducers({ ...slices, ...CORE_SLICES } as Record<string, Reducer>) as unknown as Reducer<RootState, AnyAction, Partial<RootState>>;
+}
+
+export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
   if (action.type === CLEAR_DATA) {
     void clearToken();
     clearAsyncStorage();
     // The practice pages' copy of the token goes too.
     forgetPageTokens();
     // Every slice starts again from its initial state.
-    return appReducer(undefined, action);
+    return combined(undefined, action);
   }
-  return appReducer(state, action);
+  return combined(state, action);
 }

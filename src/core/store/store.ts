@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 
-import { rootReducer } from './rootReducer';
+import { rootReducer, type SliceReducers, setSlices } from './rootReducer';
 import { sessionGuardedThunk } from './sessionGuard';
 import type { AnyAction, AppDispatch, RootState } from './types';
 
@@ -12,3 +12,13 @@ export const store = createStore(rootReducer, applyMiddleware(sessionGuardedThun
 
 export const dispatch = store.dispatch;
 export const getState = (): RootState => store.getState();
+
+/**
+ * Gives the store every slice of the app (the features' ones with the core
+ * ones), each starting from its initial state. The app's composition calls this
+ * once at start-up, before anything is drawn.
+ */
+export function installSlices(slices: SliceReducers): void {
+  setSlices(slices);
+  store.replaceReducer(rootReducer);
+}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
+import { AppGlyphs } from '@/ui/icons/iconFonts';
 
 export type ConsultHeaderProps = { title: string; onBackPress?: () => void };
 
@@ -16,7 +16,7 @@ export function ConsultHeader({ title, onBackPress }: ConsultHeaderProps) {
         accessibilityLabel="consult_header_back_button"
         accessibilityRole="button"
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+        <AppGlyphs name="arrow-left" size={24} color="#000000" />
       </TouchableOpacity>
       <AppText style={styles.title} numberOfLines={1} testID="consult_header_title" accessibilityLabel="consult_header_title">
         {title}

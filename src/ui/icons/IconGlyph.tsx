@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { glyphIcon, type IconFontName } from './glyphTable';
+import { AppGlyphs } from './iconFonts';
 
 type Props = {
   glyph: string;
@@ -16,7 +16,7 @@ type Props = {
 /** One glyph of the app's icon fonts. */
 export function IconGlyph({ glyph, font = 'design-system', size = 26, color, style, testID, accessibilityLabel }: Props) {
   return (
-    <MaterialCommunityIcons
+    <AppGlyphs
       name={glyphIcon(font, glyph)}
       size={size}
       color={color}

@@ -1,16 +1,13 @@
-import type { ComponentProps } from 'react';
-
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { AppGlyphName } from './iconFonts';
 
 /** The app's two icon fonts; each glyph is one character of one of them. */
 export type IconFontName = 'design-system' | 'vedralite';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 // Each glyph of the two icon fonts drawn with an open icon set that ships with
-// Expo. This table is the one place that decides a glyph's picture, so
-// bringing in the real font files later changes only this table and IconGlyph.
-export const GLYPHS: Record<IconFontName, Record<string, IconName>> = {
+// Expo (code points in iconFonts.ts). This table is the one place that decides
+// a glyph's picture, so bringing in the real font files later changes only this
+// table, iconFonts.ts and IconGlyph.
+export const GLYPHS: Record<IconFontName, Record<string, AppGlyphName>> = {
   'design-system': {
     e: 'arrow-left',
     '4': 'video-outline',
@@ -34,6 +31,6 @@ export const GLYPHS: Record<IconFontName, Record<string, IconName>> = {
   },
 };
 
-export function glyphIcon(font: IconFontName, glyph: string): IconName {
+export function glyphIcon(font: IconFontName, glyph: string): AppGlyphName {
   return GLYPHS[font][glyph] ?? 'help-rhombus-outline';
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '@/core/AppColors';
 import { AppText } from '@/ui/base/AppText';
+import { AppGlyphs } from '@/ui/icons/iconFonts';
 
 import { type ChoiceOption, TagButton } from './TagButton';
 
@@ -68,7 +68,7 @@ export function MultipleChoice({
             testID="multiple_choice_close_button"
             accessibilityLabel="multiple_choice_close_button"
           >
-            <MaterialCommunityIcons name="close" size={22} color={AppColors.tundora} />
+            <AppGlyphs name="close" size={22} color={AppColors.tundora} />
           </TouchableOpacity>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Keyboard,
@@ -15,6 +14,7 @@ import {
 
 import { AppText } from '@/ui/base/AppText';
 import { AppTextInput } from '@/ui/base/AppTextInput';
+import { AppGlyphs } from '@/ui/icons/iconFonts';
 
 /** A text, or a record whose `labelKey` field is shown. */
 export type DropdownItem = string | Record<string, unknown>;
@@ -126,7 +126,7 @@ export function SearchableDropdown<Item extends DropdownItem>({
         accessibilityLabel="dropdown_chevron_button"
         {...keepFieldFocus()}
       >
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={24} color="#7E94A7" />
+        <AppGlyphs name={open ? 'chevron-up' : 'chevron-down'} size={24} color="#7E94A7" />
       </TouchableOpacity>
     </View>
   );

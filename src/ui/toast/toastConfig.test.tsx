@@ -4,19 +4,20 @@ import Toast from 'react-native-toast-message';
 
 import { NETWORK_TOAST_TEXT, showToast, showToastRequest, toastConfig, ToastType } from './toastConfig';
 
-// Icons drawn as their set and name, without the icon fonts loading.
-function mockIconSet(set: string) {
+// Icons drawn as their font and name, without the icon fonts loading.
+function mockCreateIconSet() {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   type IconProps = { name: string; testID?: string; accessibilityLabel?: string };
-  // The icon's own ids ride along as the hint, so a test can check both are set.
-  const Icon = ({ name, testID, accessibilityLabel }: IconProps) => (
-    <Text testID="toast_icon" accessibilityHint={`${testID ?? ''}|${accessibilityLabel ?? ''}`}>{`${set}:${name}`}</Text>
-  );
-  return { __esModule: true, default: Icon };
+  return {
+    __esModule: true,
+    default: (_glyphs: unknown, font: string) =>
+      // The icon's own ids ride along as the hint, so a test can check both are set.
+      function Icon({ name, testID, accessibilityLabel }: IconProps) {
+        return <Text testID="toast_icon" accessibilityHint={`${testID ?? ''}|${accessibilityLabel ?? ''}`}>{`${font}:${name}`}</Text>;
+      },
+  };
 }
-jest.mock('@expo/vector-icons/Entypo', () => mockIconSet('Entypo'));
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet('MaterialCommunityIcons'));
+jest.mock('@expo/vector-icons/createIconSet', () => mockCreateIconSet());
 
 const icons = () => screen.queryAllByTestId('toast_icon').map((icon) => icon.props.children as string);
 const iconIds = () => screen.queryAllByTestId('toast_icon').map((icon) => icon.props.accessibilityHint as string);
@@ -32,9 +33,9 @@ describe('toast renderers', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [ToastType.success, '#e5f8eb', 'MaterialCommunityIcons:check-circle'],
-    [ToastType.error, '#f9e9e8', 'Entypo:circle-with-cross'],
-    [ToastType.network, '#f9e9e8', 'MaterialIcons:signal-wifi-off'],
+    [ToastType.success, '#e5f8eb', 'material-community:check-circle'],
+    [ToastType.error, '#f9e9e8', 'entypo:circle-with-cross'],
+    [ToastType.network, '#f9e9e8', 'material:signal-wifi-off'],
   ])('%s draws its colour and icon', (type, color, icon) => {
     render(<Host />);
     act(() => showToast(type, 'Saved'));
@@ -70,7 +71,7 @@ describe('toast renderers', () => {
     act(() => showToastRequest({ type: ToastType.error, text1: '', text2: '' }));
     expect(screen.queryByTestId('toast_title')).toBeNull();
     expect(screen.queryByTestId('toast_message')).toBeNull();
-    expect(icons()).toEqual(['Entypo:circle-with-cross']);
+    expect(icons()).toEqual(['entypo:circle-with-cross']);
   });
 
   it('a second request replaces the first; the close button hides at once', () => {

@@ -1,12 +1,10 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppText } from '@/ui/base/AppText';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
+import { AppGlyphs, ToastEntypo, ToastMaterial } from '@/ui/icons/iconFonts';
 
 export enum ToastType {
   success = 'success',
@@ -78,16 +76,16 @@ type Kind = { color: string; icon?: () => ReactNode; text2?: string; showCancel?
 const KINDS: Record<ToastType, Kind> = {
   [ToastType.success]: {
     color: '#e5f8eb',
-    icon: () => <MaterialCommunityIcons name="check-circle" size={20} color="green" testID="toast_icon_success" accessibilityLabel="toast_icon_success" />,
+    icon: () => <AppGlyphs name="check-circle" size={20} color="green" testID="toast_icon_success" accessibilityLabel="toast_icon_success" />,
   },
   [ToastType.error]: {
     color: '#f9e9e8',
-    icon: () => <Entypo name="circle-with-cross" size={17} color="#bb3420" testID="toast_icon_error" accessibilityLabel="toast_icon_error" />,
+    icon: () => <ToastEntypo name="circle-with-cross" size={17} color="#bb3420" testID="toast_icon_error" accessibilityLabel="toast_icon_error" />,
   },
   [ToastType.info]: { color: '#e3f2ff' },
   [ToastType.network]: {
     color: '#f9e9e8',
-    icon: () => <MaterialIcons name="signal-wifi-off" size={18} testID="toast_icon_network" accessibilityLabel="toast_icon_network" />,
+    icon: () => <ToastMaterial name="signal-wifi-off" size={18} testID="toast_icon_network" accessibilityLabel="toast_icon_network" />,
     text2: NETWORK_TOAST_TEXT,
     showCancel: false,
   },

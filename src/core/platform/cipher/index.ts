@@ -1,9 +1,8 @@
 import Aes from 'react-native-aes-crypto';
 
-import { javascriptCipher } from '@/core/storage/cipherJs';
-
 import { type AesModule, aesModuleCipher } from './aesModuleCipher';
 import { globalBase64 } from './binaryText';
+import { javascriptFallback } from './javascriptFallback';
 import type { PassphraseCipher } from './types';
 
 export type { CipherEngine, PassphraseCipher } from './types';
@@ -12,4 +11,4 @@ export type { CipherEngine, PassphraseCipher } from './types';
 // linked (Expo Go): JavaScript does the AES there.
 const native = Aes as unknown as AesModule | undefined;
 
-export const passphraseCipher: PassphraseCipher = native ? aesModuleCipher(native, globalBase64()) : javascriptCipher;
+export const passphraseCipher: PassphraseCipher = native ? aesModuleCipher(native, globalBase64()) : javascriptFallback;

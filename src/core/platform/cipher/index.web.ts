@@ -1,6 +1,5 @@
-import { javascriptCipher } from '@/core/storage/cipherJs';
-
 import { globalBase64 } from './binaryText';
+import { javascriptFallback } from './javascriptFallback';
 import type { PassphraseCipher } from './types';
 import { webCryptoCipher } from './webCryptoCipher';
 
@@ -11,4 +10,4 @@ export type { CipherEngine, PassphraseCipher } from './types';
 const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
 const base64 = globalBase64();
 
-export const passphraseCipher: PassphraseCipher = subtle && base64 ? webCryptoCipher(subtle, base64) : javascriptCipher;
+export const passphraseCipher: PassphraseCipher = subtle && base64 ? webCryptoCipher(subtle, base64) : javascriptFallback;

@@ -1,12 +1,12 @@
-import { ContactDatabase } from './ContactDatabase';
+import type { ContactDatabase } from './ContactDatabase';
 import { CONTACT_DATABASE_NAME } from './schema';
 
 let current: Promise<ContactDatabase> | undefined;
 
 /**
  * The contact database, opened on first use and again after it was closed.
- * The SQLite engine (WebAssembly in the browser) loads with the first call,
- * not with the app's first screen.
+ * The database code and the SQLite engine (WebAssembly in the browser) load
+ * with the first call, not with the app's first screen.
  */
 export function openContactDatabase(): Promise<ContactDatabase> {
   const opening = current;
@@ -20,7 +20,10 @@ function reopen(stale: Promise<ContactDatabase> | undefined): Promise<ContactDat
   // Callers that found the same closed handle share one new opening.
   if (current !== stale && current) return openContactDatabase();
   const next = (async () => {
-    const { openSqlConnection } = await import('@/features/contacts/platform/sqlite');
+    const [{ openSqlConnection }, { ContactDatabase }] = await Promise.all([
+      import('@/features/contacts/platform/sqlite'),
+      import('./ContactDatabase'),
+    ]);
     return ContactDatabase.open(await openSqlConnection(CONTACT_DATABASE_NAME));
   })();
   current = next;

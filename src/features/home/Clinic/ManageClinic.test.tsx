@@ -1,6 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
@@ -10,15 +9,9 @@ import { CLINICS } from '../../../../mock-api/src/fixtures/clinics';
 import { SEEDED_TOKEN } from '../../../../mock-api/src/fixtures/doctors';
 import { failNextClinic } from '../../../../mock-api/src/routes/clinic';
 
-import { CLINIC_TAB_OPTIONS, ClinicFlow } from '@/app/navigation/AppNavigator';
-import { Config } from '@/core/config/Config';
-import { resetWebPage, webPageRecord } from '@/core/platform/webview/standIn';
 import { clearData, saveClinicsAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 import { AppText } from '@/ui/base/AppText';
-import { preloadScreens } from '@/ui/screens/lazyScreen';
-
-import { homeScreens } from '../screens';
 
 import { ClinicDropdown } from './ClinicDropdown';
 import { useWeeklySchedule, type WeeklySchedule } from './useWeeklySchedule';
@@ -36,25 +29,9 @@ const frame = (children: React.ReactNode) => (
 
 beforeEach(() => {
   store.dispatch(clearData());
-  resetWebPage();
 });
 
 describe('Manage Clinic', () => {
-  beforeAll(() => preloadScreens({ Clinic: homeScreens.Clinic }));
-  it('is a stack of its own with its tab item, showing the appointment pages at the base address as it is', () => {
-    expect(CLINIC_TAB_OPTIONS.title).toBe('Manage Clinic');
-    render(frame(<NavigationContainer><ClinicFlow /></NavigationContainer>));
-    expect(screen.getByText('Manage Clinic')).toBeTruthy();
-    expect(webPageRecord.props?.source).toEqual({ uri: Config.API_APPOINTMENT, method: 'GET' });
-    expect(webPageRecord.props).toMatchObject({ javaScriptEnabled: true, bounces: false, showsVerticalScrollIndicator: false });
-    expect(screen.getByTestId('manage_clinic_loading')).toBeTruthy();
-    act(() => webPageRecord.props?.onLoadEnd?.({ nativeEvent: { url: Config.API_APPOINTMENT } }));
-    expect(screen.queryByTestId('manage_clinic_loading')).toBeNull();
-    // A later load, failed or not, changes nothing the doctor sees.
-    act(() => webPageRecord.props?.onLoadStart?.({ nativeEvent: { url: Config.API_APPOINTMENT } }));
-    expect(screen.queryByTestId('manage_clinic_loading')).toBeNull();
-  });
-
   it.each([
     ['the first clinic as its title and every clinic in its sheet', CLINICS, 'Sunrise Child Care', 2],
     ['no title and an empty sheet without clinics', [], undefined, 0],

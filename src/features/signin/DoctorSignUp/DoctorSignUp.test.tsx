@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import * as mockApi from '@test/mockApi';
+import { renderApp } from '@test/wholeApp';
 
-import { AppRoot } from '@/app/AppRoot';
 import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { pushTokenRecord, resetPushTokenRecord } from '@/core/platform/pushToken/standIn';
@@ -40,7 +40,7 @@ const post = (url: string, message: unknown) =>
   act(() => pageProps().onMessage?.({ nativeEvent: { url, data: JSON.stringify(message) } }));
 
 async function openRegistration(params: SigninRouteParams['DoctorSignUp']) {
-  render(<AppRoot />);
+  renderApp();
   await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
   act(() => {
     navigate('DoctorSignUp', params);

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as mockApi from '@test/mockApi';
+import { renderApp } from '@test/wholeApp';
 
-import { AppRoot } from '@/app/AppRoot';
 import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { NO_CONNECTION_TEXT } from '@/core/http/errors';
@@ -29,7 +29,7 @@ const mock = () => api.current.state;
 const resetRequests = () => mock().requests.filter((r) => r.path === '/secure/appPasswordReset/');
 
 async function openForgotPassword(emailID: string) {
-  render(<AppRoot />);
+  renderApp();
   await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
   act(() => {
     navigate('ForgotPassword', { emailID });
@@ -93,7 +93,7 @@ describe('ForgotPassword', () => {
   });
 
   it('"Login with OTP" returns to the mobile screen below, typed number kept, which then asks for the one number sent', async () => {
-    render(<AppRoot />);
+    renderApp();
     await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
     fireEvent.changeText(screen.getByTestId('mobile_login_number_text_field'), '98765');
     fireEvent.press(screen.getByTestId('mobile_login_use_email_button'));

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as mockApi from '@test/mockApi';
+import { renderApp } from '@test/wholeApp';
 
-import { AppRoot } from '@/app/AppRoot';
 import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { dialerRecord } from '@/core/platform/dialer/standIn';
@@ -24,7 +24,7 @@ const focused = () => (navigationRef.isReady() ? focusedPath(navigationRef.getRo
 const contactRequests = () => mock().requests.filter((r) => r.path === '/secure/contactUs/');
 
 async function openSignup() {
-  render(<AppRoot />);
+  renderApp();
   await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
   act(() => {
     navigate('Signup');

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/AppRoot';
+import { renderApp } from '@test/wholeApp';
+
 import { focusedPath, navigate, navigationRef } from '@/core/navigation/NavigationService';
 import { Config } from '@/core/config/Config';
 import { resetWebPage, webPageRecord } from '@/core/platform/webview/standIn';
@@ -11,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLo
 const focused = () => (navigationRef.isReady() ? focusedPath(navigationRef.getRootState()) : []);
 
 async function openTnC(params: SigninRouteParams['TnC']) {
-  render(<AppRoot />);
+  renderApp();
   await waitFor(() => expect(focused()).toEqual(['loginFlow', 'MobileLogin']));
   act(() => {
     navigate('TnC', params);

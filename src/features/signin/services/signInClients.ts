@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { Config } from '@/core/config/Config';
 import { getErrorMessage, type ManagedError, shouldLogoutUser } from '@/core/http/errors';
-import { logoutUser } from '@/core/session/logoutUser';
+import { requestForcedLogout } from '@/core/http/forcedLogout';
 
 type SignInClientSpec = {
   baseURL: string;
@@ -17,7 +17,7 @@ function createSignInClient({ baseURL, logoutOnDenied }: SignInClientSpec): Axio
   const client = axios.create({ baseURL, headers: { 'Content-Type': 'application/json' } });
   client.interceptors.response.use(undefined, (error: ManagedError) => {
     if (error?.response) {
-      if (logoutOnDenied && shouldLogoutUser(error)) void logoutUser();
+      if (logoutOnDenied && shouldLogoutUser(error)) requestForcedLogout();
       error.managedErrorMessage = getErrorMessage(error);
     }
     return Promise.reject(error);

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { lazyScreen } from '@/ui/screens/lazyScreen';
 
 import { VideoConsultState } from '../state/videoConfReducer';
-import { STRIP_HEIGHT } from '../views/MinimizedCallStrip';
+import { STRIP_HEIGHT } from '../views/callLayout';
 
-import { VideoConfConference } from './VideoConfConference';
+// The call's code (its views, the engine layer) loads when a call first opens.
+const VideoConfConference = lazyScreen(() => import('./VideoConfConference').then((m) => m.VideoConfConference));
 
 /**
  * The running video call, drawn above every screen: the call UI exists while

@@ -3,10 +3,10 @@ import { Animated, Easing, Platform, StyleSheet, TouchableOpacity, useWindowDime
 
 import { VedraText } from '@/ui/components/VedraText';
 
+import { STRIP_HEIGHT } from './callLayout';
 import { CallIcon } from './CallIcon';
 import { stripText } from './callViewModel';
 
-export const STRIP_HEIGHT = 40;
 
 /** A soft wave running across the strip while the call goes on. */
 function CallWave() {

@@ -23,11 +23,11 @@ import * as videoConfConstants from '@/features/video/state/videoConfConstants';
 import * as clinicSourceTypes from '@/ui/clinics/useClinics';
 import { clinicsReducer, initialClinicsState } from '@/ui/clinics/useClinics';
 
-import * as actionTypes from './actionTypes';
-import { END_LOADING } from './actionTypes';
-import { rootReducer } from './rootReducer';
-import { store } from './store';
-import type { AnyAction, AppThunk } from './types';
+import * as actionTypes from '@/core/store/actionTypes';
+import { END_LOADING } from '@/core/store/actionTypes';
+import { rootReducer } from '@/core/store/rootReducer';
+import { store } from '@/core/store/store';
+import type { AnyAction, AppThunk } from '@/core/store/types';
 
 // "Salted__", how every enciphered value begins.
 const SALTED_PREFIX_BASE64 = 'U2FsdGVkX1';

@@ -1,0 +1,2 @@
+/** Height of the call's strip above the screens while it is minimised. */
+export const STRIP_HEIGHT = 40;
