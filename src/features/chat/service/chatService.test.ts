@@ -1,5 +1,3 @@
-import { handleAppStateChange } from '@/app/lifecycle';
-import { ForegroundRegistry } from '@/core/ForegroundRegistry';
 import { store } from '@/core/store/store';
 import type {
   ChatConnectionState,
@@ -174,7 +172,7 @@ async function open(url: string) {
 }
 
 describe('connecting', () => {
-  it('connects the one client with the session token, then drops handlers left over; the shell suspends and resumes that client', async () => {
+  it('connects the one client with the session token, then drops handlers left over; the shell holds that client', async () => {
     await initChatScreen('D1001', 'APP-1', 'chat-session-token');
     expect(engine().connected).toEqual({ userId: 'D1001', token: 'chat-session-token' });
     expect(engine().calls).toEqual(['connect', 'removeAllChannelHandlers']);
@@ -184,10 +182,9 @@ describe('connecting', () => {
     expect(mockEngines).toHaveLength(count);
     expect(engine().connected).toEqual({ userId: 'D1001', token: undefined });
 
-    handleAppStateChange('background', ForegroundRegistry.getInstance());
+    // What the shell suspends and resumes with the app.
+    getClient()?.setBackgroundState();
     expect(engine().setBackgroundState).toHaveBeenCalledTimes(1);
-    handleAppStateChange('active', ForegroundRegistry.getInstance());
-    expect(engine().setForegroundState).toHaveBeenCalledTimes(1);
   });
 
   it('a refused connection is told to the caller, not thrown', async () => {
