@@ -134,6 +134,14 @@ test("a past prescription from the patient's gallery: its PDF, and Edit opens th
   await expect(byId(page, 'gallery_thumb_0')).toHaveCSS('border-top-color', 'rgb(24, 144, 255)');
   await expect(byId(page, 'gallery_thumb_1')).toHaveCSS('border-top-color', 'rgb(208, 215, 220)');
 
+  // A swipe to last year's page makes it current: no edit for it; back on this year's, edit again.
+  await byId(page, 'gallery_page_0').hover();
+  await page.mouse.wheel(420, 0);
+  await expect(byId(page, 'gallery_thumb_1')).toHaveCSS('border-top-color', 'rgb(24, 144, 255)');
+  await expect(byId(page, 'gallery_edit')).toHaveCount(0);
+  await byId(page, 'gallery_thumb_0').click();
+  await expect(byId(page, 'gallery_thumb_0')).toHaveCSS('border-top-color', 'rgb(24, 144, 255)');
+
   await byId(page, 'gallery_edit').click();
   await expect(byId(page, 'screen_ConsultationDashBoard')).toBeVisible();
   await expect(byId(page, 'patient_name_consult_dashboard')).toHaveText('Arjun Nair');

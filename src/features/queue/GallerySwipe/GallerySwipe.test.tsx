@@ -101,11 +101,23 @@ describe('past prescriptions', () => {
     openPrescriptions(0);
     await waitUntil(() => screen.queryByTestId('gallery_pdf_0') !== null, 'the pages show');
     const url = (at: number) => `${api.current.origin}/consult-files/rx/${prescriptions()[at].visitID}.pdf`;
-    act(() => pdfViewerRecord.shown.get(url(0))?.onScaleChanged?.(1.6));
+    act(() => {
+      pdfViewerRecord.shown.get(url(0))?.onScaleChanged?.(1.6);
+    });
     expect(screen.UNSAFE_getByProps({ pagingEnabled: true }).props.scrollEnabled).toBe(false);
     fireEvent.press(screen.getByTestId('gallery_thumb_1'));
     await waitUntil(() => isCurrentThumb(1), 'the second is current');
     expect(screen.UNSAFE_getByProps({ pagingEnabled: true }).props.scrollEnabled).toBe(true);
+  });
+
+  it('a swipe to another page makes it current', async () => {
+    openPrescriptions(0);
+    await waitUntil(() => screen.queryByTestId('gallery_edit') !== null, 'the viewer shows');
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const report = pager.props.onViewableItemsChanged as (info: object) => void;
+    act(() => report({ viewableItems: [{ index: 2, item: prescriptions()[2], key: '2', isViewable: true }], changed: [] }));
+    await waitUntil(() => isCurrentThumb(2), 'the third is current');
+    expect(screen.queryByTestId('gallery_edit')).toBeNull();
   });
 
   it('Save Rx as template opens the save form with the shown visit', async () => {

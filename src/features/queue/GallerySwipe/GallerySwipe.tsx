@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ViewToken } from 'react-native';
 
 import { Logger } from '@/core/Logger';
 import { PdfViewer } from '@/core/platform/pdfViewer';
@@ -35,6 +35,8 @@ const THUMB_WIDTH = 95;
 const THUMB_HEIGHT = 130;
 const MAX_PDF_SCALE = 2;
 const THUMB_RETRY_MS = 500;
+// A page counts as shown once it fills the pager.
+const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
 
 /** A patient's past prescriptions or attachments, one page each, with thumbnails below. */
 export function GallerySwipe() {
@@ -108,9 +110,15 @@ export function GallerySwipe() {
     scrollThumbTo(next);
   };
 
-  const onPageEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    show(Math.round(event.nativeEvent.contentOffset.x / width));
-  };
+  // The pager keeps the first handler it is given: it reaches the latest `show` through a ref.
+  const latestShow = useRef(show);
+  useEffect(() => {
+    latestShow.current = show;
+  });
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<GalleryItem>[] }) => {
+    const shown = viewableItems[0]?.index;
+    if (typeof shown === 'number') latestShow.current(shown);
+  });
 
   const onThumb = (next: number) => {
     pages.current?.scrollToIndex({ index: next, animated: false });
@@ -158,7 +166,8 @@ export function GallerySwipe() {
         getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
         keyExtractor={(_, at) => String(at)}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onPageEnd}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
         style={styles.pages}
         renderItem={({ item: page, index: at }) => (
           <View style={{ width, height: pageHeight }} testID={`gallery_page_${at}`}>
