@@ -16,8 +16,13 @@ function exportBuild(cwd: string, outDir: string, platform: 'web' | 'android', s
   execFileSync(EXPO, args, { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-/** The app's production browser build (as `npm run build:web` makes it), with source maps. */
+/**
+ * The app's production browser build (as `npm run build:web` makes it), with
+ * source maps; BENCH_APP_WEB_DIR measures another build instead (an earlier
+ * version's, say).
+ */
 export function appWebBuild(): string {
+  if (process.env.BENCH_APP_WEB_DIR) return path.resolve(process.env.BENCH_APP_WEB_DIR);
   const dir = path.join(OUT, 'web-app');
   exportBuild(ROOT, dir, 'web', true);
   execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'defer-shared-chunk.mjs'), dir], { stdio: 'ignore' });
