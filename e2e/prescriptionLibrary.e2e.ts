@@ -90,7 +90,7 @@ test('a print margin changed in the settings shows in their preview, survives th
 
   await byId(page, 'setting_preview_button').click();
   await expect(byId(page, 'screen_PrescriptionSettingsPreview')).toBeVisible();
-  const sheet = page.frameLocator('[data-testid="settings_preview_page_frame"]');
+  const sheet = page.frameLocator('iframe[data-testid="settings_preview_page"]');
   await expect(sheet.getByText('Paracetamol 250mg/5ml Syrup')).toBeVisible();
   await expect(sheet.locator('body')).toHaveCSS('padding-top', '132.283px');
   await expect(sheet.locator('#rx-footer')).toHaveCSS('text-align', 'left');

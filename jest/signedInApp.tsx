@@ -13,7 +13,8 @@ import { store } from '@/core/store/store';
 import { preloadScreens } from '@/ui/screens/lazyScreen';
 
 // The whole app runs in these tests: on a machine busy with other builds a
-// step takes several times longer, so waits and tests get a wider ceiling.
+// step takes several times longer, so waits and tests get a wider ceiling
+// (never a narrower one than every test's).
 configure({ asyncUtilTimeout: 15_000 });
 jest.setTimeout(60_000);
 

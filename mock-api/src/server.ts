@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import express, { type Request } from 'express';
 
+import { PAGE_HTML_RESPONDER } from '../../src/ui/pageTemplate/pageHtmlResponder';
+
+import { templateScriptTexts } from './fixtures/pageTemplates';
 import { createRouters, mountRouters } from './routers';
 import { controlRouter } from './routes/control';
 import { ROUTE_MODULES } from './routes';
@@ -33,12 +37,19 @@ function otherNameOf(req: Request): string {
   return `http://${host === 'localhost' ? '127.0.0.1' : 'localhost'}:${req.socket.localPort}`;
 }
 
+// The page templates run in a frame of the app's own page, which takes its
+// content policy: their scripts, and the app's script that answers for the
+// page, are allowed by their hashes and no other inline script is.
+const TEMPLATE_SCRIPT_HASHES = [...templateScriptTexts(), PAGE_HTML_RESPONDER]
+  .map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)
+  .join(' ');
+
 /** What the browser build may load: only its own files and services, frames of the practice pages. */
 function appContentPolicy(req: Request): string {
   return [
     "default-src 'self'",
     // The contact database's SQLite is WebAssembly: compiling it is allowed, evaluating script text is not.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval' ${TEMPLATE_SCRIPT_HASHES}`,
     // The toolkit writes its styles into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

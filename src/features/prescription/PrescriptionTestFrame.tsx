@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '@/core/platform/alert';
 import { store } from '@/core/store/store';
 import { preloadScreens } from '@/ui/screens/lazyScreen';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
@@ -14,7 +15,7 @@ export { waitUntil } from '@test/waitUntil';
 
 // Tests of the prescription screens run them in a stack like the Consult
 // tab's: the queue at the bottom, the screens of other areas as placeholders.
-const OTHER_ROUTES = ['Queue', 'PatientDetail', 'ConsultationDashBoard', 'GallerySwipe'] as const;
+const OTHER_ROUTES = ['Queue', 'PatientDetail', 'ConsultationDashBoard', 'VideoConfScreen', 'GalleryGrid', 'GallerySwipe'] as const;
 
 // The screens load lazily: load them before the first test draws one.
 beforeAll(() => preloadScreens(prescriptionScreens));
@@ -40,6 +41,12 @@ export const topRoute = () => {
   return state.routes[state.index];
 };
 
+/** The routes of the stack, bottom first, with their parameters. */
+export const stackEntries = (): { name: string; params?: object }[] =>
+  prescriptionNavigation.isReady()
+    ? (prescriptionNavigation.getRootState() as NavigationState).routes.map((route) => ({ name: route.name, params: route.params }))
+    : [];
+
 export function PrescriptionTestFrame({ initialState }: { initialState: InitialState }) {
   return (
     <Provider store={store}>
@@ -51,6 +58,7 @@ export function PrescriptionTestFrame({ initialState }: { initialState: InitialS
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <AlertHost />
       </PortalProvider>
     </Provider>
   );

@@ -1,13 +1,12 @@
 import { lazyScreen } from '@/ui/screens/lazyScreen';
-import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
 import type { PrescriptionRouteParams } from './routes';
 
 /** Screens of this feature by route key. */
 export const prescriptionScreens = {
-  PrescriptionPreview: placeholderScreen('PrescriptionPreview'),
-  SaveRxView: placeholderScreen('SaveRxView'),
+  PrescriptionPreview: lazyScreen(() => import('./PrescriptionPreview/PrescriptionPreview').then((m) => m.PrescriptionPreview)),
+  SaveRxView: lazyScreen(() => import('./SaveRxView/SaveRxView').then((m) => m.SaveRxView)),
   CertificateSelection: lazyScreen(() => import('./CertificateSelection/CertificateSelection').then((m) => m.CertificateSelection)),
   CertificateForm: lazyScreen(() => import('./CertificateForm/CertificateForm').then((m) => m.CertificateForm)),
   Templates: lazyScreen(() => import('./Templates/Templates').then((m) => m.Templates)),

@@ -7,11 +7,12 @@ import type { SuccessAnimationComponent } from './types';
 export type { SuccessAnimationProps } from './types';
 
 /** The vector animation, played by the phone's animation player. */
-export const SuccessAnimation: SuccessAnimationComponent = ({ size, loop, testID }) => (
+export const SuccessAnimation: SuccessAnimationComponent = ({ size, loop, testID, onFinish }) => (
   <LottieView
     source={SUCCESS_ANIMATION}
     autoPlay
     loop={loop}
+    onAnimationFinish={onFinish ? () => onFinish() : undefined}
     style={{ width: size, height: size }}
     testID={testID}
   />

@@ -5,6 +5,8 @@ export type SuccessAnimationProps = {
   size: number;
   /** Plays over and over while shown. */
   loop: boolean;
+  /** Called once when a one-shot animation has played. */
+  onFinish?: () => void;
   testID?: string;
 };
 

@@ -35,6 +35,10 @@ export type WebPageProps = {
   showsVerticalScrollIndicator?: boolean;
   showsHorizontalScrollIndicator?: boolean;
   userAgent?: string;
+  /** Appended to the web view's own user agent. */
+  applicationNameForUserAgent?: string;
+  /** The platform's loading indicator until the first load ends. */
+  startInLoadingState?: boolean;
   injectedJavaScript?: string;
   onLoadStart?: (event: PageEvent) => void;
   onLoadEnd?: (event: PageEvent) => void;

@@ -34,6 +34,8 @@ async function openRevenue() {
   await renderSignedIn();
   fireEvent.press(screen.getByTestId('revenue_tab_bar'));
   await screen.findByTestId('screen_Revenue');
+  // The first week is asked for once the tab has drawn: its overlay may not be up yet.
+  await waitFor(() => expect(endDatesAsked().length).toBeGreaterThan(0));
   await settled();
 }
 

@@ -7,7 +7,7 @@ import { Logger } from '@/core/Logger';
 import { encodeHTML } from '@/features/consult/templates/encodeHTML';
 import { getPrescriptionHtml } from '@/features/consult/templates/pageTemplates';
 import { BackHeader } from '@/ui/components/headers';
-import { PageTemplateView } from '@/ui/documents/PageTemplateView';
+import { PageTemplateView } from '@/ui/pageTemplate/PageTemplateView';
 
 export type PrescriptionSettingsPreviewParams = { visit?: { visitJson?: Record<string, unknown> } };
 
@@ -35,9 +35,9 @@ export function PrescriptionSettingsPreview() {
   return (
     <View style={styles.screen} testID="screen_PrescriptionSettingsPreview">
       <BackHeader title="Preview Settings" onBackPress={() => navigation.goBack()} />
-      {html === undefined ? null : <PageTemplateView html={html} message={message} testID="settings_preview_page" />}
+      {html === undefined ? null : <PageTemplateView html={html} payloadText={message} style={styles.page} testID="settings_preview_page" />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' }, page: { flex: 1 } });
