@@ -50,32 +50,27 @@ test('the Chat tab lists active chats with counts, pages further, and opens a cl
   await closed.click();
 
   await expect(byId(page, 'screen_ChatScreen')).toBeVisible();
-  const params = JSON.parse((await byId(page, 'chat_screen_params').textContent()) ?? '{}') as Record<string, unknown>;
   const state = (await (await page.request.get('/__mock/chat/state')).json()) as { sessions: { id: number; status: string; patient: { patientID: string; firstName: string; lastName: string } }[] };
   const session = state.sessions.find((s) => String(s.id) === sessionId);
   expect(session && ['CLOSED', 'EXPIRED']).toContain(session?.status);
-  expect(params).toMatchObject({
-    id: sessionId,
-    doctorID: 'D1001',
-    patientID: session?.patient.patientID,
-    patientName: `${session?.patient.firstName} ${session?.patient.lastName}`,
-    doctorName: 'Dr. Asha Menon',
-    isActive: false,
-  });
+  // The conversation is opened for that session: its patient, the doctor, and closed.
+  await expect(byId(page, 'chat_header_title')).toHaveText(`${session?.patient.firstName} ${session?.patient.lastName}`);
+  await expect(byId(page, 'chat_header_subtitle')).toHaveText('Dr. Asha Menon');
+  await expect(byId(page, 'closed_chat_banner')).toBeVisible();
+  await expect(byId(page, 'chat_input')).toHaveCount(0);
 });
 
 test('opening an active chat fetches the latest visit first and hands it on', async ({ page }) => {
   await openChatTab(page);
   await byId(page, 'chat_session_item_6001').click();
   await expect(byId(page, 'screen_ChatScreen')).toBeVisible();
-  await expect(byId(page, 'chat_screen_patient')).toHaveText('Rohan Iyer');
-  await expect(byId(page, 'chat_screen_visit')).toHaveText(/^Last visit v_D1001_\d+$/);
-  const params = JSON.parse((await byId(page, 'chat_screen_params').textContent()) ?? '{}') as Record<string, unknown>;
-  expect(params).toMatchObject({ id: '6001', status: 'IN_PROGRESS', isActive: true, prescriptionUrl: expect.stringMatching(/\/consult-files\/rx\/.+\.pdf$/) });
-  expect(params.followupDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(byId(page, 'chat_header_title')).toHaveText('Rohan Iyer');
+  const visits = (await (await page.request.get('/__mock/requests?path=/general/medical_data/prescriptions/latest_visit/')).json()) as { query: Record<string, string> }[];
+  expect(visits.map((r) => r.query)).toEqual([{ doctor_id: 'D1001', patient_id: 'P3001' }]);
+  await expect(byId(page, 'chat_input')).toBeVisible();
 
   // Back on the list, both tabs load again from their first page and nothing opens by itself.
-  await byId(page, 'back_button').click();
+  await byId(page, 'chat_header_back').click();
   await expect(byId(page, 'screen_Chat')).toBeVisible();
   await expect(byId(page, 'chat_active_tab_button')).toHaveText('Active Chats (44)');
   await expect(byId(page, 'screen_ChatScreen')).toHaveCount(0);

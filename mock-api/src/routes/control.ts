@@ -3,6 +3,7 @@ import express from 'express';
 import { createState, type MockState } from '../state';
 
 import { chatControlRouter } from './chat';
+import { chatEngineControlRouter } from './chatEngine';
 import { contactsControlRouter } from './contacts';
 import { homeControlRouter } from './home';
 import { queueControlRouter } from './queue';
@@ -17,6 +18,7 @@ export function controlRouter(state: MockState): express.Router {
   });
   router.use('/video', videoControlRouter(state));
   router.use('/chat', chatControlRouter(state));
+  router.use('/chat', chatEngineControlRouter(state));
   router.use('/contacts', contactsControlRouter(state));
   router.use('/queue', queueControlRouter(state));
   router.use('/home', homeControlRouter(state));

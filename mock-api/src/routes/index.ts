@@ -1,6 +1,7 @@
 import type { RouteModule } from '../routers';
 
 import { chatRoutes } from './chat';
+import { chatEngineRoutes } from './chatEngine';
 import { clinicRoutes } from './clinic';
 import { consultRoutes } from './consult';
 import { consultEntriesRoutes } from './consultEntries';
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   templateRoutes,
   printSettingsRoutes,
   chatRoutes,
+  chatEngineRoutes,
   contactsRoutes,
   homeRoutes,
   revenueRoutes,

@@ -11,6 +11,8 @@ export type AppConfig = Readonly<
     websocketURL: string;
     ENCRYPTION_KEY: string;
     SENDBIRD_ID: string;
+    /** Session token the chat messaging service issued for the user; empty: connect by user id alone. */
+    SENDBIRD_SESSION_TOKEN: string;
     AGORA_ID: string;
     API_KEY_ZENDESK_CHAT: string;
     /** `admin` and `adminid` header values of the middleware client. */
@@ -52,6 +54,7 @@ const buildEnv: ConfigEnv = {
   vcEventBaseURL: process.env.EXPO_PUBLIC_vcEventBaseURL,
   ENCRYPTION_KEY: process.env.EXPO_PUBLIC_ENCRYPTION_KEY,
   SENDBIRD_ID: process.env.EXPO_PUBLIC_SENDBIRD_ID,
+  SENDBIRD_SESSION_TOKEN: process.env.EXPO_PUBLIC_SENDBIRD_SESSION_TOKEN,
   AGORA_ID: process.env.EXPO_PUBLIC_AGORA_ID,
   API_KEY_ZENDESK_CHAT: process.env.EXPO_PUBLIC_API_KEY_ZENDESK_CHAT,
   VEDRA_MW_ADMIN: process.env.EXPO_PUBLIC_VEDRA_MW_ADMIN,
@@ -110,6 +113,7 @@ export function buildConfig(env: ConfigEnv, fallbackOrigin: string, build: Build
     websocketURL: trimSlash(env.websocketURL || `${origin.replace(/^http/, 'ws')}${WEBSOCKET_PATH}`),
     ENCRYPTION_KEY: storagePassphrase(env.ENCRYPTION_KEY, build),
     SENDBIRD_ID: setting(env.SENDBIRD_ID),
+    SENDBIRD_SESSION_TOKEN: setting(env.SENDBIRD_SESSION_TOKEN),
     AGORA_ID: setting(env.AGORA_ID),
     API_KEY_ZENDESK_CHAT: setting(env.API_KEY_ZENDESK_CHAT),
     VEDRA_MW_ADMIN: setting(env.VEDRA_MW_ADMIN),

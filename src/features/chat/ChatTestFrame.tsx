@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -6,10 +7,14 @@ import { Provider } from 'react-redux';
 
 import { SEEDED_TOKEN } from '../../../mock-api/src/fixtures/doctors';
 import { firebaseAnalyticsRecord } from '@/core/platform/firebaseAnalytics/standIn';
+import { chatEngineRecord } from '@/features/chat/platform/chatEngine/standIn';
 import { clearData, loadLocalUserAction, saveToken } from '@/core/session/sessionActions';
 import { store } from '@/core/store/store';
 
 const Stack = createNativeStackNavigator();
+
+// A conversation left open by a test stops talking to that file's mock back end.
+afterEach(() => chatEngineRecord.reset());
 
 export const chatNavigation = createNavigationContainerRef<ParamListBase>();
 
@@ -17,6 +22,7 @@ export const chatNavigation = createNavigationContainerRef<ParamListBase>();
 export function renderChatStack(screens: Record<string, ComponentType<object>>) {
   return render(
     <Provider store={store}>
+      <PortalProvider>
       <NavigationContainer ref={chatNavigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {Object.entries(screens).map(([name, component]) => (
@@ -24,6 +30,7 @@ export function renderChatStack(screens: Record<string, ComponentType<object>>) 
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </PortalProvider>
     </Provider>,
   );
 }

@@ -1,5 +1,4 @@
 import { lazyScreen } from '@/ui/screens/lazyScreen';
-import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import type { ScreenMap } from '@/ui/screens/ScreenMap';
 
 import type { ChatRouteParams } from './routes';
@@ -8,7 +7,7 @@ import type { ChatRouteParams } from './routes';
 export const chatScreens = {
   Chat: lazyScreen(() => import('./Chat/Chat').then((m) => m.Chat)),
   ChatScreen: lazyScreen(() => import('./ChatScreen/ChatScreen').then((m) => m.ChatScreen)),
-  Prescription: placeholderScreen('Prescription'),
-  ImagePreview: placeholderScreen('ImagePreview'),
+  Prescription: lazyScreen(() => import('./Prescription/Prescription').then((m) => m.Prescription)),
+  ImagePreview: lazyScreen(() => import('./ImagePreview/ImagePreview').then((m) => m.ImagePreview)),
   ChatSetting: lazyScreen(() => import('./ChatSetting/ChatSetting').then((m) => m.ChatSetting)),
 } satisfies ScreenMap<ChatRouteParams>;
