@@ -69,6 +69,11 @@ test('a fitness certificate: the kind, the values the record lacks, then its pre
   await byId(page, 'certificate_preview_button').click();
 
   await expect(byId(page, 'screen_PrescriptionPreview')).toBeVisible();
+  // The certificate page template draws it.
+  const sheet = page.frameLocator('iframe[data-testid="prescription_page"]');
+  await expect(sheet.getByText('MEDICAL FITNESS CERTIFICATE')).toBeVisible();
+  await expect(sheet.locator('#rx-body')).toContainText('son of Suresh Iyer, Lata Iyer, resident of 12, MG Road, Indiranagar, Bengaluru');
+  await expect(byId(page, 'prescription_print_rx')).toContainText('Print Certificate');
   const visit = await cachedVisit(page);
   expect(visit?.form).toMatchObject({ formID: 'form1', title: 'Fitness', name: 'MEDICAL FITNESS CERTIFICATE' });
   expect(String((visit?.form as { text?: string }).text)).toContain(
