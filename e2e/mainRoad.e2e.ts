@@ -44,6 +44,11 @@ async function addBySearch(page: Page, title: string, query: string, name: strin
   await expect(byId(page, 'screen_ConsultationDashBoard')).toBeVisible();
 }
 
+/** A symptom or diagnosis added opens its history sheet over the search; closed untouched. */
+async function closeHistorySheet(page: Page) {
+  await byId(page, 'cross_icon').click();
+}
+
 /** Paracetamol after breakfast and after dinner, for 5 days. */
 async function doseTwiceADay(page: Page) {
   await expect(byId(page, 'medication_entry_title')).toHaveText('Syr. Paracetamol 250mg/5ml Syrup');
@@ -90,8 +95,8 @@ test('sign-in to a saved prescription: a consultation filled, previewed, saved o
   await expect(byId(page, 'patient_name_consult_dashboard')).toHaveText('Rohan Iyer');
 
   // The entries.
-  await addBySearch(page, 'Symptoms', 'fev', 'Fever');
-  await addBySearch(page, 'Diagnosis', 'pharyn', 'Acute pharyngitis');
+  await addBySearch(page, 'Symptoms', 'fev', 'Fever', closeHistorySheet);
+  await addBySearch(page, 'Diagnosis', 'pharyn', 'Acute pharyngitis', closeHistorySheet);
   await addBySearch(page, 'Medicines', 'paracetamol 250', 'Paracetamol 250mg/5ml Syrup', doseTwiceADay);
   await expect(byId(page, 'Medicines_value_consult_dashboard')).toContainText('Paracetamol 250mg/5ml Syrup : 5 ml - 0 - 5 ml x 5 Days');
   await card(page, 'Follow-up', 'add').click();
