@@ -5,7 +5,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Touch
 import { localYmdFormat } from '@/core/helpers/dateHelpers';
 import { AppText } from '@/ui/base/AppText';
 import { AppTextInput } from '@/ui/base/AppTextInput';
-import { HomeButton } from '@/ui/components/HomeButtons';
+import { PreviewProceedBar } from '@/ui/consult/PreviewProceedBar';
 import { type BubbleOption, ChoiceBubbles, type ChoiceBubblesHandle } from '@/ui/consult/ChoiceBubbles';
 import { CalendarSheet } from '@/ui/overlays/CalendarSheet';
 
@@ -136,16 +136,7 @@ export function FollowUpForm({ options, followUp, onSelect, onAddNotes, onPrevie
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={styles.bottomBar}>
-        <HomeButton
-          buttonTitle="Preview Rx"
-          onPress={onPreviewRx}
-          buttonStyle={styles.previewButton}
-          buttonTitleStyle={styles.previewTitle}
-          accessibilityLabel="follow_up_preview_rx_button"
-        />
-        <HomeButton buttonTitle="Proceed" onPress={onSaveAndProceed} buttonStyle={styles.proceedButton} accessibilityLabel="follow_up_proceed_button" />
-      </View>
+      <PreviewProceedBar onPreview={onPreviewRx} onProceed={onSaveAndProceed} previewLabel="follow_up_preview_rx_button" proceedLabel="follow_up_proceed_button" />
       <CalendarSheet
         isVisible={calendarShown}
         selection={chosenDay}
@@ -178,8 +169,4 @@ const styles = StyleSheet.create({
   notesLabel: { marginTop: 24, marginBottom: 8, fontFamily: 'Roboto-Medium', fontSize: 14, color: '#00294d' },
   light: { fontFamily: 'Roboto-Regular', color: '#7E94A7' },
   notes: { minHeight: 100, borderWidth: 1, borderColor: '#D3D4D8', borderRadius: 8, padding: 12, fontSize: 14, color: '#00294d', textAlignVertical: 'top' },
-  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E1E1E1' },
-  previewButton: { flex: 1, marginRight: 8, backgroundColor: '#FFFFFF', borderColor: '#1890FF', borderWidth: 1 },
-  previewTitle: { color: '#1890FF' },
-  proceedButton: { flex: 1, marginLeft: 8 },
 });

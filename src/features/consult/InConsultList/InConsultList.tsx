@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { AppText } from '@/ui/base/AppText';
-import { HomeButton } from '@/ui/components/HomeButtons';
+import { PreviewProceedBar } from '@/ui/consult/PreviewProceedBar';
 import { type TabbedSection, TabbedSectionList } from '@/ui/components/TabbedSectionList';
 import { ConsultHeader } from '@/ui/consult/ConsultHeader';
 import { useCallbackId } from '@/ui/hooks/useCallbackId';
@@ -188,21 +188,7 @@ export function InConsultList() {
         <>
           <TabbedSectionList sections={sections} footer={suggestions.isLoading ? spinner : null} />
           {isModeTemplateEdit ? null : (
-            <View style={styles.bottomBar}>
-              <HomeButton
-                buttonTitle="Preview Rx"
-                onPress={previewRx}
-                buttonStyle={styles.previewButton}
-                buttonTitleStyle={styles.previewTitle}
-                accessibilityLabel="suggestions_preview_rx_button"
-              />
-              <HomeButton
-                buttonTitle="Proceed"
-                onPress={() => navigation.goBack()}
-                buttonStyle={styles.proceedButton}
-                accessibilityLabel="suggestions_proceed_button"
-              />
-            </View>
+            <PreviewProceedBar onPreview={previewRx} onProceed={() => navigation.goBack()} previewLabel="suggestions_preview_rx_button" proceedLabel="suggestions_proceed_button" />
           )}
         </>
       )}
@@ -234,8 +220,4 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   sectionTitle: { fontSize: 12, letterSpacing: 0.5, color: '#626874', fontFamily: 'Roboto-Medium' },
   addAll: { fontSize: 13, color: '#1890FF' },
-  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E1E1E1' },
-  previewButton: { flex: 1, marginRight: 8, backgroundColor: '#FFFFFF', borderColor: '#D3D4D8', borderWidth: 1 },
-  previewTitle: { color: '#1890FF' },
-  proceedButton: { flex: 1, marginLeft: 8 },
 });

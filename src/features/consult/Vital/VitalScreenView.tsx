@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/base/AppText';
 import { CenteredTitleHeader } from '@/ui/components/headers';
-import { HomeButton } from '@/ui/components/HomeButtons';
+import { PreviewProceedBar } from '@/ui/consult/PreviewProceedBar';
 import { ErrorText } from '@/ui/components/widgets';
 
 import { textOf } from '../models/ModuleResult';
@@ -56,16 +56,7 @@ export function VitalScreenView({ error, cards, onBack, onAddMore, onCard, onPre
         </View>
       </ScrollView>
       <VitalEntrySheet {...sheet} />
-      <View style={styles.bottomBar}>
-        <HomeButton
-          buttonTitle="Preview Rx"
-          onPress={onPreviewRx}
-          buttonStyle={styles.previewButton}
-          buttonTitleStyle={styles.previewTitle}
-          accessibilityLabel="vital_preview_rx_button"
-        />
-        <HomeButton buttonTitle="Proceed" onPress={onProceed} buttonStyle={styles.proceedButton} accessibilityLabel="vital_proceed_button" />
-      </View>
+      <PreviewProceedBar onPreview={onPreviewRx} onProceed={onProceed} previewLabel="vital_preview_rx_button" proceedLabel="vital_proceed_button" />
     </SafeAreaView>
   );
 }
@@ -77,8 +68,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Roboto-Medium', fontSize: 15, color: '#00294d' },
   link: { fontFamily: 'Roboto-Medium', fontSize: 14, color: '#0089ff' },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
-  bottomBar: { flexDirection: 'row', padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E1E1E1' },
-  previewButton: { flex: 1, marginRight: 8, backgroundColor: '#FFFFFF', borderColor: '#D3D4D8', borderWidth: 1 },
-  previewTitle: { color: '#1890FF' },
-  proceedButton: { flex: 1, marginLeft: 8 },
 });
