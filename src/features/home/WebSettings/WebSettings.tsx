@@ -100,25 +100,25 @@ function useStoredBase(read: (() => Promise<unknown>) | undefined): string | und
 }
 
 function webSettingsScreen(name: WebSettingsRoute) {
-  const spec = PAGES[name];
+  const page = PAGES[name];
   function Screen() {
     const navigation = useNavigation();
     const route = useRoute<RouteProp<HomeRouteParams, WebSettingsRoute>>();
     const firstClinicID = useAppSelector((state) => (Array.isArray(state.user.clinics) ? state.user.clinics[0]?.clinicID : undefined)) ?? '';
     const routeClinic = (route.params as { clinicID?: unknown } | undefined)?.clinicID;
     const clinicID = typeof routeClinic === 'string' ? routeClinic : '';
-    const stored = useStoredBase('stored' in spec.base ? spec.base.stored : undefined);
-    const baseUrl = 'fixed' in spec.base ? spec.base.fixed() : stored;
+    const stored = useStoredBase('stored' in page.base ? page.base.stored : undefined);
+    const baseUrl = 'fixed' in page.base ? page.base.fixed() : stored;
     return (
       <View style={styles.screen} testID={`screen_${name}`} accessibilityLabel={`screen_${name}`}>
         {baseUrl ? (
           <WebViewScreen
             baseUrl={baseUrl}
-            headers={spec.query({ firstClinicID, clinicID })}
+            headers={page.query({ firstClinicID, clinicID })}
             navigation={navigation}
-            title={spec.title}
+            title={page.title}
             // A published address is not trusted with the token for being published.
-            tokenOnlyForConfiguredOrigins={'stored' in spec.base}
+            tokenOnlyForConfiguredOrigins={'stored' in page.base}
           />
         ) : null}
       </View>
