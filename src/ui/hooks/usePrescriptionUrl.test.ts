@@ -55,6 +55,24 @@ describe('usePrescriptionUrl', () => {
     expect(result.current[2]).toBe(text);
   });
 
+  it.each(['..', '.', ''])('for a visit id %j asks nothing and shows an error', async (visitID) => {
+    const asked: string[] = [];
+    const client: HttpClient = { get: (path: string) => (asked.push(path), apiV1Client.get(path)) } as HttpClient;
+    const { result } = renderHook(() => usePrescriptionUrl(client));
+    await act(() => result.current[3](visitID));
+    expect(asked).toEqual([]);
+    expect(result.current[2]).not.toBe('');
+  });
+
+  it('asks for a saved visit’s PDF with the id as one path segment', async () => {
+    const asked: string[] = [];
+    const client: HttpClient = { get: (path: string) => (asked.push(path), Promise.resolve({ data: { url: 'https://files.test/a.pdf' } })) } as HttpClient;
+    const { result } = renderHook(() => usePrescriptionUrl(client));
+    await act(() => result.current[3]('v/D1001?1'));
+    expect(asked).toEqual(['/medical_data/prescriptions/get_rx_url/v%2FD1001%3F1/']);
+    expect(result.current[0]).toBe('https://files.test/a.pdf');
+  });
+
   it('ends the session on a 401 and still shows the text', async () => {
     const { result } = renderHook(() => usePrescriptionUrl(apiV2Client));
     await act(() => result.current[1]('/__fail/401?body=empty'));

@@ -19,13 +19,13 @@ export function Prescription() {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const client = CLIENTS[params?.apiClient ?? 'generalClient'];
-  const [fetchedUrl, fetchUrl, error] = usePrescriptionUrl(client);
+  const [fetchedUrl, , error, fetchUrl] = usePrescriptionUrl(client);
   const pdfUrl = params?.pdfUrl ?? '';
   const visitID = params?.visitID ?? '';
 
   useEffect(() => {
     if (pdfUrl) return;
-    void fetchUrl(`/medical_data/prescriptions/get_rx_url/${encodeURIComponent(visitID)}/`);
+    void fetchUrl(visitID);
   }, [pdfUrl, visitID, fetchUrl]);
 
   const shown = pdfUrl || fetchedUrl;

@@ -52,14 +52,14 @@ export function SaveRxView() {
   const [templateHtml, setTemplateHtml] = useState('');
   const [templateMissing, setTemplateMissing] = useState(false);
   const [sharing, setSharing] = useState(false);
-  const [pdfUrl, fetchPdfUrl, pdfError] = usePrescriptionUrl(generalClient);
+  const [pdfUrl, , pdfError, fetchPdfUrl] = usePrescriptionUrl(generalClient);
   const [htmlState, fetchHtml] = usePrescriptionHtml();
   const wasFetching = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    if (visitID) void fetchPdfUrl(`/medical_data/prescriptions/get_rx_url/${encodeURIComponent(visitID)}/`);
+    if (visitID) void fetchPdfUrl(visitID);
     readPageTemplate(isCertificate).then(
       (html) => mounted.current && setTemplateHtml(html),
       () => mounted.current && setTemplateMissing(true),
