@@ -2,6 +2,7 @@ import { useCallback, useReducer } from 'react';
 
 import { apiV1Client } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
+import { pathSegment } from '@/core/http/pathSegment';
 import { useLatestRequest } from '@/ui/hooks/useLatestRequest';
 
 import { DefaultTypes } from '../state/DefaultTypes';
@@ -35,7 +36,7 @@ export function usePastVisits(): [PastVisitsState, (patientID: string, limit?: n
     const current = begin();
     dispatch(pastVisitAction.startLoading());
     try {
-      const { data } = await apiV1Client.get<unknown>(`doctorapp/patient/${encodeURIComponent(patientID)}/visits`, { params: { limit } });
+      const { data } = await apiV1Client.get<unknown>(`doctorapp/patient/${pathSegment(patientID)}/visits`, { params: { limit } });
       if (current()) dispatch(pastVisitAction.didSuccess(Array.isArray(data) ? (data as PastVisit[]) : []));
     } catch (error) {
       if (current()) dispatch(pastVisitAction.didFail(managedMessageOf(error)));

@@ -12,6 +12,8 @@ import { groupByYear, mergeAttachments } from './sortByUpdatedAt';
 import type { CaseAttachment } from './types';
 import { useDoctorImages } from './useDoctorImages';
 import { uploadTag, usePatientUploads } from './usePatientUploads';
+import { usePastVisits } from '../ConsultationDashBoard/usePastVisits';
+
 import { usePreviousPrescriptions } from './usePreviousPrescriptions';
 
 const api = mockApi.useMockApi();
@@ -87,6 +89,28 @@ describe('previous prescriptions', () => {
     const { result } = renderHook(() => usePreviousPrescriptions());
     await act(() => result.current[3]({ patientID: 'P3001' }));
     expect(result.current.slice(0, 3)).toEqual([false, [], 'Error: 500. Internal Server Error.']);
+  });
+});
+
+describe('a patient ID that cannot be one segment of the visits path', () => {
+  const visitRequests = () => api.current.state.requests;
+
+  it.each(['', '.', '..'])('%j fails both visit lists without a request', async (patientID) => {
+    api.current.state.requests.length = 0;
+    const prescriptions = renderHook(() => usePreviousPrescriptions());
+    const pastVisits = renderHook(() => usePastVisits());
+    await act(() => prescriptions.result.current[3]({ patientID }));
+    await act(() => pastVisits.result.current[1](patientID));
+    expect(prescriptions.result.current.slice(0, 2)).toEqual([false, []]);
+    expect(pastVisits.result.current[0]).toMatchObject({ isLoading: false, visits: [] });
+    expect(visitRequests().map((r) => r.path)).toEqual([]);
+  });
+
+  it('keeps "/" and "?" inside the segment', async () => {
+    api.current.state.requests.length = 0;
+    const { result } = renderHook(() => usePastVisits());
+    await act(() => result.current[1]('P1/../x?y'));
+    expect(visitRequests().map((r) => r.path)).toEqual(['/api/v1/doctorapp/patient/P1%2F..%2Fx%3Fy/visits']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { apiV1Client } from '@/core/http/clients';
 import { managedMessageOf } from '@/core/http/errors';
+import { pathSegment } from '@/core/http/pathSegment';
 
 import type { PastVisit } from '../visit/types';
 
@@ -10,7 +11,7 @@ import { useDocumentSource } from './useDocumentSource';
 export type PrescriptionsQuery = { patientID: string };
 
 async function loadPrescriptions({ patientID }: PrescriptionsQuery): Promise<PastVisit[]> {
-  const response = await apiV1Client.get<unknown>(`/doctorapp/patient/${encodeURIComponent(patientID)}/visits`);
+  const response = await apiV1Client.get<unknown>(`/doctorapp/patient/${pathSegment(patientID)}/visits`);
   return sortByUpdatedAt(recordsIn<PastVisit>(response.data));
 }
 

@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+import { startMockApi } from '/work/main/mock-api/src/server.ts';
+const server = await startMockApi({ staticDir: process.argv[2] });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage();
+page.on('pageerror', (e) => console.log('ERR', e.message));
+page.on('console', (m) => console.log('LOG', m.text().slice(0, 300)));
+await page.goto(server.origin + '/'); await page.waitForTimeout(2000);
+console.log((await page.content()).slice(0, 500));
+await browser.close(); await server.close();
