@@ -36,10 +36,14 @@ export function blankWebBuild(): string {
   return dir;
 }
 
-/** The app's Android (Hermes) export. */
+/**
+ * The app's Android (Hermes) export, compiled as the Android release build
+ * compiles it: that build always has hermesc write a source map, and hermesc
+ * then writes a bytecode bundle about a fifth smaller than without one.
+ */
 export function appAndroidBuild(): string {
   const dir = path.join(OUT, 'android-app');
-  exportBuild(ROOT, dir, 'android', false);
+  exportBuild(ROOT, dir, 'android', true);
   return dir;
 }
 
