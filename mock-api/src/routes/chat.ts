@@ -22,6 +22,7 @@ export type ChatEndpoint =
   | 'doctorConfigByDoctor'
   | 'saveDoctorConfig'
   | 'activate'
+  | 'startChat'
   | 'latestVisit'
   | 'docChatSessions';
 
@@ -31,6 +32,7 @@ const CHAT_ENDPOINTS: ChatEndpoint[] = [
   'doctorConfigByDoctor',
   'saveDoctorConfig',
   'activate',
+  'startChat',
   'latestVisit',
   'docChatSessions',
 ];
@@ -218,6 +220,24 @@ export const chatRoutes: RouteModule = (routers, state) => {
       return;
     }
     if (session.status === 'SESSION_CREATED') session.status = 'PATIENT_INITIATED';
+    res.json({ id: session.id, status: session.status });
+  });
+
+  // The patient's first text moves a session they opened into progress.
+  routers.GENERAL_URL.post('/chat/followup_chat/:id/start_chat/', (req, res) => {
+    if (fault('startChat', res)) return;
+    const doctorID = requireDoctor(state, req, res);
+    if (!doctorID) return;
+    const session = chatData(state).sessions.find((s) => String(s.id) === param(req, 'id') && s.doctorID === doctorID);
+    if (!session) {
+      res.status(404).json({ detail: 'No chat session with this id.' });
+      return;
+    }
+    if (session.status !== 'PATIENT_INITIATED' && session.status !== 'IN_PROGRESS') {
+      res.status(400).json({ detail: 'This chat session is not open for messages.' });
+      return;
+    }
+    session.status = 'IN_PROGRESS';
     res.json({ id: session.id, status: session.status });
   });
 

@@ -4,13 +4,16 @@ import { KeyboardAvoidingView, Platform, Pressable, SectionList, StyleSheet, Vie
 
 import { sendEvent } from '@/core/analytics/logAnalyticsEvent';
 import { Config } from '@/core/config/Config';
+import { callNumber } from '@/core/helpers/callNumber';
 import { showAlert } from '@/core/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { AppText } from '@/ui/base/AppText';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { ChatHeader } from '@/features/chat/components/ChatHeader';
+import { ClinicCallSelector } from '@/features/chat/components/ClinicCallSelector';
 import { ClosedChatBanner } from '@/features/chat/components/ClosedChatBanner';
-import type { ServerTime } from '@/features/chat/data/chatTypes';
+import { chatClientNamed, makeChatSessionToProgress } from '@/features/chat/data/chatSessionStart';
+import { type ChatClinic, FollowUpChatStatus, type ServerTime } from '@/features/chat/data/chatTypes';
 import type { EngineChannel, EngineHistoryQuery, EngineMessage } from '@/features/chat/platform/chatEngine';
 import { mediaPicker } from '@/features/chat/platform/mediaPicker';
 import type { ChatRouteParams, ViewerClientName } from '@/features/chat/routes';
@@ -50,6 +53,13 @@ import { Message } from './messages/Message';
 
 export const STILL_CONNECTING = 'Still connecting to the chat. Please try again in a moment.';
 
+/** What the patient's side hands to book a follow-up with the doctor. */
+export type FollowUpBooking = {
+  docDetails: { title: string; subtitle?: string; doctor_id?: string; profile_pic?: string };
+  date?: string;
+  visitID?: string;
+};
+
 export type ChatConversationViewProps = {
   isDoctor: boolean;
   isActive: boolean;
@@ -65,6 +75,13 @@ export type ChatConversationViewProps = {
   profilePic?: string;
   doctorID?: string;
   visitID?: string;
+  /** Patient side: the doctor's speciality, shown when booking a follow-up. */
+  speciality?: string;
+  /** Patient side: the doctor's clinics the patient can call. */
+  clinics?: ChatClinic[];
+  followupDate?: string;
+  status?: string;
+  bookFollowUp?: (booking: FollowUpBooking) => void;
 };
 
 type Link = 'connecting' | 'ready' | 'failed';
@@ -93,6 +110,10 @@ export function ChatConversationView(props: ChatConversationViewProps) {
   const [link, setLink] = useState<Link>('connecting');
   const [notice, setNotice] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
+  const [clinicsShown, setClinicsShown] = useState(false);
+  // Whether the next sent text must also start the session; and whether a start is under way.
+  const mustStart = useRef(!isDoctor && props.status === FollowUpChatStatus.PATIENT_INITIATED);
+  const starting = useRef(false);
   const query = useRef<EngineHistoryQuery | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -186,7 +207,40 @@ export function ChatConversationView(props: ChatConversationViewProps) {
     setText('');
     setNotice('');
     const outcome = await dispatch(onSendButtonPress(channelID, sending));
-    if (!outcome.sent) restore(sending, outcome.error);
+    if (!outcome.sent) {
+      restore(sending, outcome.error);
+      return;
+    }
+    startSessionIfNeeded();
+  };
+
+  // A failed start leaves the need, so the next text tries again; texts sent
+  // while a start is under way do not ask a second time.
+  const startSessionIfNeeded = () => {
+    if (!mustStart.current || starting.current) return;
+    starting.current = true;
+    makeChatSessionToProgress(props.sessionID, chatClientNamed(apiClient)).then(
+      () => {
+        mustStart.current = false;
+        starting.current = false;
+      },
+      () => {
+        starting.current = false;
+      },
+    );
+  };
+
+  const bookFollowUp = () =>
+    props.bookFollowUp?.({
+      docDetails: { title, subtitle: props.speciality, doctor_id: props.doctorID, profile_pic: profilePic },
+      date: props.followupDate,
+      visitID: props.visitID,
+    });
+
+  const clinics = props.clinics ?? [];
+  const callClinic = () => {
+    if (clinics.length > 1) setClinicsShown(true);
+    else if (clinics.length === 1) callNumber(clinics[0].contact ?? '');
   };
 
   const attach = () => {
@@ -253,7 +307,17 @@ export function ChatConversationView(props: ChatConversationViewProps) {
       keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 0}
       testID="screen_ChatScreen"
     >
-      <ChatHeader title={title} subtitle={subtitle} isDoctor={isDoctor} profilePic={profilePic} sex={sex} navigateBack={() => navigation.goBack()} />
+      <ChatHeader
+        title={title}
+        subtitle={subtitle}
+        isDoctor={isDoctor}
+        profilePic={profilePic}
+        sex={sex}
+        navigateBack={() => navigation.goBack()}
+        bookFollowUp={isDoctor ? undefined : bookFollowUp}
+        callClinic={isDoctor ? undefined : callClinic}
+        clinics={isDoctor ? undefined : clinics}
+      />
       <SectionList
         style={styles.list}
         sections={sections}
@@ -288,7 +352,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
       {isActive ? (
         <ChatInputBar onAttachPress={attach} onSendPress={() => void send()} chatText={text} onChangeText={setText} placeholder={`Message ${title}`} />
       ) : (
-        <ClosedChatBanner isDoctor={isDoctor} doctorName={title} expiry={expiryDate} btnAction={() => navigation.goBack()} />
+        <ClosedChatBanner isDoctor={isDoctor} doctorName={title} expiry={expiryDate} btnAction={isDoctor ? () => navigation.goBack() : bookFollowUp} />
       )}
       <BottomSheet isVisible={sheetShown} onCloseAction={() => setSheetShown(false)}>
         <View style={styles.sheet} testID="chat_attach_sheet">
@@ -300,6 +364,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
           ))}
         </View>
       </BottomSheet>
+      {isDoctor ? null : <ClinicCallSelector visible={clinicsShown} clinics={clinics} onClose={() => setClinicsShown(false)} />}
     </KeyboardAvoidingView>
   );
 }

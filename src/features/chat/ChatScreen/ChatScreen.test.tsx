@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
-import { chatData } from '../../../../mock-api/src/routes/chat';
+import { chatData, failNextChat } from '../../../../mock-api/src/routes/chat';
 import { failNextEngine } from '../../../../mock-api/src/routes/chatEngine';
 import { consultData } from '../../../../mock-api/src/routes/consult';
+import { generalClient } from '@/core/http/clients';
+import { dialerRecord } from '@/core/platform/dialer/standIn';
 import { pendingAlerts, pressAlertButton } from '@/core/platform/alert/standIn';
 import { pdfViewerRecord } from '@/core/platform/pdfViewer/standIn';
 import { chatEngineRecord } from '@/features/chat/platform/chatEngine/standIn';
@@ -18,6 +20,7 @@ import { CHANNEL_UNAVAILABLE } from '@/features/chat/service/chatActions';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';
 import * as mockApi from '@test/mockApi';
 
+import { ChatConversationView, type ChatConversationViewProps } from './ChatConversationView';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
@@ -310,3 +313,175 @@ function consultVisit(): string {
   const visits = consultData(api.current.state).visits.filter((v) => v.patientID === 'P3001');
   return visits.sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))[0].visitID;
 }
+
+describe('Patient side of the conversation view', () => {
+  const CLINICS = [
+    { name: 'Sunrise Child Clinic, Indiranagar', contact: '+918041234567' },
+    { name: 'Menon Paediatrics, Koramangala', contact: '+918049876543' },
+  ];
+
+  /** A session the patient opened and has not written in yet, as the patient's view gets it. */
+  function openPatientChat(over: Partial<ChatConversationViewProps> = {}) {
+    const session = chatData(api.current.state).sessions.find((s) => s.status === 'PATIENT_INITIATED')!;
+    const view: ChatConversationViewProps = {
+      isDoctor: false,
+      isActive: true,
+      // The messaging token of this build is the doctor's, so the view connects as her.
+      userID: 'D1001',
+      channelID: session.channel_url,
+      title: 'Dr. Asha Menon',
+      subtitle: 'Paediatrician',
+      apiClient: 'generalClient',
+      expiryDate: session.expiry_time,
+      sex: 'Female',
+      doctorID: 'D1001',
+      sessionID: session.id,
+      profilePic: 'https://images.example.org/dr-asha-menon.png',
+      speciality: 'Paediatrician',
+      clinics: CLINICS,
+      followupDate: '2027-01-04',
+      visitID: 'V-3037-1',
+      status: session.status,
+      bookFollowUp: jest.fn(),
+      ...over,
+    };
+    const PatientChat = () => <ChatConversationView {...view} />;
+    renderChatStack({ Start: placeholderScreen('Start'), PatientChat });
+    act(() => chatNavigation.navigate('PatientChat'));
+    return { view, session };
+  }
+
+  const openMenu = (item: string) => {
+    fireEvent.press(screen.getByTestId('chat_header_menu'));
+    fireEvent.press(screen.getByTestId(item));
+  };
+
+  const startRequests = () => api.current.state.requests.filter((r) => r.path.endsWith('/start_chat/'));
+
+  /** Sends a text and waits until the service has taken it (the view acts on the outcome at once). */
+  async function sendText(text: string) {
+    fireEvent.changeText(screen.getByTestId('chat_input'), text);
+    fireEvent.press(screen.getByTestId('chat_send_button'));
+    await waitUntil(() => store.getState().chat.list.some((m) => m.message === text && m.messageId !== undefined), `"${text}" is sent`);
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  beforeEach(() => {
+    dialerRecord.answer = 'yes';
+    dialerRecord.asked.length = 0;
+    dialerRecord.opened.length = 0;
+  });
+
+  it('with several clinics "Call Clinic" offers them; "Call Now" dials that clinic and closes; the glyph and back close it too', async () => {
+    openPatientChat();
+    await waitUntil(historyLoaded, 'the history shows');
+    openMenu('chat_header_call_clinic');
+    expect(screen.getByTestId('title_contact_selector')).toHaveTextContent('Please select from following clinics');
+    expect(screen.getAllByTestId('name_contact_item').map((n) => n.props.children)).toEqual(CLINICS.map((c) => c.name));
+    expect(dialerRecord.asked).toEqual([]);
+
+    const rows = screen.getAllByTestId('container_contact_item');
+    fireEvent.press(within(rows[1]).getByText('Call Now'));
+    expect(screen.queryByTestId('container_contact_selector')).toBeNull();
+    await waitUntil(() => dialerRecord.opened.length === 1, 'the dialler opens');
+    expect(dialerRecord.opened[0]).toMatch(/^tel(prompt)?:\+918049876543$/);
+
+    openMenu('chat_header_call_clinic');
+    fireEvent.press(screen.getByTestId('close_container_contact_selector'));
+    expect(screen.queryByTestId('container_contact_selector')).toBeNull();
+    openMenu('chat_header_call_clinic');
+    fireEvent(screen.getByTestId('holder_contact_selector'), 'requestClose');
+    expect(screen.queryByTestId('container_contact_selector')).toBeNull();
+    expect(dialerRecord.opened).toHaveLength(1);
+  });
+
+  it('with one clinic "Call Clinic" dials it at once, with no selector', async () => {
+    openPatientChat({ clinics: [CLINICS[0]] });
+    await waitUntil(historyLoaded, 'the history shows');
+    openMenu('chat_header_call_clinic');
+    expect(screen.queryByTestId('container_contact_selector')).toBeNull();
+    await waitUntil(() => dialerRecord.opened.length === 1, 'the dialler opens');
+    expect(dialerRecord.opened[0]).toMatch(/^tel(prompt)?:\+918041234567$/);
+  });
+
+  it('without clinics the menu offers only "Book Follow-up"', async () => {
+    openPatientChat({ clinics: [] });
+    await waitUntil(historyLoaded, 'the history shows');
+    fireEvent.press(screen.getByTestId('chat_header_menu'));
+    expect(screen.getByTestId('chat_header_book_follow_up')).toBeTruthy();
+    expect(screen.queryByTestId('chat_header_call_clinic')).toBeNull();
+  });
+
+  it.each([
+    ['the header menu of an open chat', true, (): void => openMenu('chat_header_book_follow_up')],
+    ['the banner of a closed chat', false, (): void => fireEvent.press(screen.getByTestId('closed_chat_banner_button'))],
+  ] as const)('"Book Follow-up" from %s hands over the doctor, the follow-up date and the visit', async (_way, isActive, press) => {
+    const { view } = openPatientChat({ isActive, status: isActive ? 'IN_PROGRESS' : 'CLOSED' });
+    await waitUntil(historyLoaded, 'the history shows');
+    if (!isActive) {
+      expect(screen.getByTestId('closed_chat_banner_text')).toHaveTextContent('Chat is CLOSED with Dr. Asha Menon. You can now book a follow-up with your doctor.');
+      expect(screen.getByTestId('closed_chat_banner_button')).toHaveTextContent('Book Follow-up');
+    }
+    press();
+    expect(view.bookFollowUp).toHaveBeenCalledTimes(1);
+    expect(view.bookFollowUp).toHaveBeenCalledWith({
+      docDetails: { title: 'Dr. Asha Menon', subtitle: 'Paediatrician', doctor_id: 'D1001', profile_pic: 'https://images.example.org/dr-asha-menon.png' },
+      date: '2027-01-04',
+      visitID: 'V-3037-1',
+    });
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Start', 'PatientChat']);
+  });
+
+  /** Lets every start asked so far have its answer (what follows it in the view runs at once). */
+  const startsAnswered = (posts: jest.SpyInstance) => act(async () => void (await Promise.allSettled(posts.mock.results.map((r) => r.value as Promise<unknown>))));
+  const statusOf = (id: number) => chatData(api.current.state).sessions.find((s) => s.id === id)?.status;
+
+  it('the first text of a session the patient opened starts it, once, with an empty request', async () => {
+    const posts = jest.spyOn(generalClient, 'post');
+    const { session } = openPatientChat();
+    await waitUntil(historyLoaded, 'the history shows');
+    await sendText('Doctor, the fever is back since last night.');
+    await waitUntil(() => startRequests().length === 1, 'the session is started');
+    expect(startRequests()[0]).toMatchObject({ method: 'POST', path: `/general/chat/followup_chat/${session.id}/start_chat/` });
+    expect(startRequests()[0].body ?? {}).toEqual({});
+    expect(statusOf(session.id)).toBe('IN_PROGRESS');
+    await startsAnswered(posts);
+
+    await sendText('It is 101 F now.');
+    expect(posts).toHaveBeenCalledTimes(1);
+    expect(startRequests()).toHaveLength(1);
+  });
+
+  it('a start the server refused is tried again with the next text, and not after it went through', async () => {
+    const posts = jest.spyOn(generalClient, 'post');
+    failNextChat(api.current.state, 'startChat', { status: 503, body: { detail: 'Chat service is busy.' } });
+    const { session } = openPatientChat();
+    await waitUntil(historyLoaded, 'the history shows');
+    await sendText('Hello doctor');
+    await waitUntil(() => startRequests().length === 1, 'the first start is asked');
+    await startsAnswered(posts);
+    expect(statusOf(session.id)).toBe('PATIENT_INITIATED');
+
+    await sendText('Are you there?');
+    await waitUntil(() => startRequests().length === 2, 'the start is asked again');
+    await startsAnswered(posts);
+    expect(statusOf(session.id)).toBe('IN_PROGRESS');
+
+    await sendText('Thank you');
+    expect(posts).toHaveBeenCalledTimes(2);
+    expect(startRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a session in progress', { status: 'IN_PROGRESS' }],
+    ['the doctor, whatever the status', { isDoctor: true, status: 'PATIENT_INITIATED' }],
+  ] as const)('for %s a text starts nothing', async (_who, over) => {
+    const posts = jest.spyOn(generalClient, 'post');
+    openPatientChat(over);
+    await waitUntil(historyLoaded, 'the history shows');
+    await sendText('Please send the report.');
+    expect(posts).not.toHaveBeenCalled();
+    expect(startRequests()).toEqual([]);
+  });
+});

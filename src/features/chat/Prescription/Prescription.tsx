@@ -2,14 +2,12 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { generalClient } from '@/core/http/clients';
 import { PdfViewer } from '@/core/platform/pdfViewer';
 import { AppText } from '@/ui/base/AppText';
 import { usePrescriptionUrl } from '@/ui/hooks/usePrescriptionUrl';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
-import type { ChatRouteParams, ViewerClientName } from '@/features/chat/routes';
-
-const CLIENTS: Record<ViewerClientName, typeof generalClient> = { generalClient };
+import { chatClientNamed } from '@/features/chat/data/chatSessionStart';
+import type { ChatRouteParams } from '@/features/chat/routes';
 
 const HEADER_HEIGHT = 64;
 
@@ -18,7 +16,7 @@ export function Prescription() {
   const { params } = useRoute<RouteProp<ChatRouteParams, 'Prescription'>>();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
-  const client = CLIENTS[params?.apiClient ?? 'generalClient'];
+  const client = chatClientNamed(params?.apiClient);
   const [fetchedUrl, , error, fetchUrl] = usePrescriptionUrl(client);
   const pdfUrl = params?.pdfUrl ?? '';
   const visitID = params?.visitID ?? '';
