@@ -1,3 +1,5 @@
+import type { ConcernAppointment } from './SupportForm/submittedConcernEvent';
+
 /** The clinic a practice page is opened for; empty or missing sends an empty `clinicID`. */
 type ClinicPageParams = { clinicID?: string } | undefined;
 
@@ -16,7 +18,8 @@ export type HomeRouteParams = {
   ClinicScheduleWeb: ClinicPageParams;
   Help: { showBackButton?: boolean } | undefined;
   FAQWithSupport: { _category: string };
-  SupportForm: { descriptionText?: string; contactUsReasonTitle?: string; userID?: string; appointment?: Record<string, unknown> } | undefined;
+  /** `contactUsReasonTitle`, `userID` and `appointment` serve only the patient's face. */
+  SupportForm: { descriptionText?: string; contactUsReasonTitle?: string; userID?: string; appointment?: ConcernAppointment } | undefined;
   AdditionalSettings: ClinicPageParams;
   RetrainingScreen: undefined;
   Revenue: undefined;

@@ -7,23 +7,32 @@ import { VerticalSpacer } from '@/ui/components/widgets';
 import { PopupBox } from '@/ui/overlays/PopupBox';
 
 import type { HelpRouteParams } from '../routes';
+import { logSubmittedConcern } from './submittedConcernEvent';
+import { supportFace } from './supportFace';
 import { SupportQueryForm } from './SupportQueryForm';
 
 export const QUERY_RECEIVED_TEXT = 'Your request has been received. Our team will connect with you over your email id shortly. ';
 
-/** "Ask Query": a support query, confirmed by a popup that leads back. */
+/** "Ask Query" ("Contact us" in the patient's face): a support query, confirmed by a popup that leads back. */
 export function SupportForm() {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<HelpRouteParams, 'SupportForm'>>().params;
   const [accepted, setAccepted] = useState(false);
+  const isDoctor = supportFace() === 'doctor';
+  const reasonTitle = params?.contactUsReasonTitle ?? '';
+
+  const onAccepted = (description: string) => {
+    if (!isDoctor) logSubmittedConcern({ userID: params?.userID ?? '-', appointment: params?.appointment, reasonTitle, description });
+    setAccepted(true);
+  };
   return (
     <View style={styles.screen} testID="screen_SupportForm" accessibilityLabel="screen_SupportForm">
       <View style={styles.header}>
-        <BackHeader title="Ask Query" onBackPress={() => navigation.goBack()} />
+        <BackHeader title={isDoctor ? 'Ask Query' : 'Contact us'} onBackPress={() => navigation.goBack()} />
       </View>
       <VerticalSpacer height={16} />
       <View style={styles.form}>
-        <SupportQueryForm descriptionText={params?.descriptionText} contactUsReasonTitle={params?.contactUsReasonTitle} onSuccessSubmit={() => setAccepted(true)} />
+        <SupportQueryForm descriptionText={params?.descriptionText} contactUsReasonTitle={reasonTitle} onSuccessSubmit={onAccepted} />
       </View>
       <VerticalSpacer height={16} />
       <PopupBox

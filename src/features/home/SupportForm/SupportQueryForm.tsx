@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '@/ui/base/AppText';
+
 import { HomeButton } from '@/ui/components/HomeButtons';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { VedraInput } from '@/ui/components/VedraInput';
 import { VedraInputArea } from '@/ui/components/VedraInputArea';
 import { ErrorText, VerticalSpacer } from '@/ui/components/widgets';
 
+import { supportFace } from './supportFace';
 import { useSupportQuery } from './useSupportQuery';
 import { useSupportQueryFields } from './useSupportQueryFields';
 
 export type SupportQueryFormProps = {
   descriptionText?: string;
-  /** Only the patient-side face shows it; this app never takes that face. */
+  /** The reason the patient chose; only the patient's face shows it. */
   contactUsReasonTitle?: string;
   /** Called with the description once the query was accepted. */
   onSuccessSubmit: (description: string) => void;
@@ -24,10 +27,16 @@ export const DESCRIPTION_PLACEHOLDER =
 // The e-mail and description fields take input only a moment after the form appears.
 const INPUT_DELAY_MS = 100;
 
-/** The support query: name, e-mail, subject and description, sent to the support team. */
-export function SupportQueryForm({ descriptionText = '', onSuccessSubmit }: SupportQueryFormProps) {
+/**
+ * The support query: name, e-mail, subject and description, sent to the
+ * support team. The patient's face asks only for the e-mail and description,
+ * under the reason chosen before.
+ */
+export function SupportQueryForm({ descriptionText = '', contactUsReasonTitle = '', onSuccessSubmit }: SupportQueryFormProps) {
   const { width } = useWindowDimensions();
-  const [fields, set] = useSupportQueryFields(descriptionText);
+  const face = supportFace();
+  const isDoctor = face === 'doctor';
+  const [fields, set] = useSupportQueryFields(descriptionText, face);
   const [query, send] = useSupportQuery();
   const [inputReady, setInputReady] = useState(false);
 
@@ -53,15 +62,24 @@ export function SupportQueryForm({ descriptionText = '', onSuccessSubmit }: Supp
   const description = fields.description.value;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {isDoctor ? null : (
+        <AppText style={styles.reasonTitle} testID="support_query_reason_title">
+          {contactUsReasonTitle}
+        </AppText>
+      )}
       <ErrorText message={query.error} accessibilityLabel="support_query_error_text" />
-      <VedraInput
-        label="Name"
-        value={fields.name.value}
-        onChangeText={set.setName}
-        errorMessage={fields.name.errorMessage}
-        testID="support_query_name_input"
-      />
-      <VerticalSpacer height={16} />
+      {isDoctor ? (
+        <>
+          <VedraInput
+            label="Name"
+            value={fields.name.value}
+            onChangeText={set.setName}
+            errorMessage={fields.name.errorMessage}
+            testID="support_query_name_input"
+          />
+          <VerticalSpacer height={16} />
+        </>
+      ) : null}
       <VedraInput
         label="Email*"
         value={fields.email.value}
@@ -74,14 +92,18 @@ export function SupportQueryForm({ descriptionText = '', onSuccessSubmit }: Supp
         testID="support_query_email_input"
       />
       <VerticalSpacer height={16} />
-      <VedraInput
-        label="Subject"
-        value={fields.subject.value}
-        onChangeText={set.setSubject}
-        errorMessage={fields.subject.errorMessage}
-        testID="support_query_subject_input"
-      />
-      <VerticalSpacer height={16} />
+      {isDoctor ? (
+        <>
+          <VedraInput
+            label="Subject"
+            value={fields.subject.value}
+            onChangeText={set.setSubject}
+            errorMessage={fields.subject.errorMessage}
+            testID="support_query_subject_input"
+          />
+          <VerticalSpacer height={16} />
+        </>
+      ) : null}
       <VedraInputArea
         label="Description*"
         value={description}
@@ -91,7 +113,7 @@ export function SupportQueryForm({ descriptionText = '', onSuccessSubmit }: Supp
         numberOfLines={8}
         editable={inputReady}
         inputContainerStyle={styles.descriptionBox}
-        inputStyle={{ textAlign: description ? 'left' : 'center' }}
+        inputStyle={{ textAlign: description || !isDoctor ? 'left' : 'center' }}
         testID="support_query_description_input"
       />
       <VerticalSpacer height={24} />
@@ -110,6 +132,7 @@ export function SupportQueryForm({ descriptionText = '', onSuccessSubmit }: Supp
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
+  reasonTitle: { fontSize: 16, fontWeight: '600', color: '#00294D', marginBottom: 16 },
   descriptionBox: { height: 140 },
   buttonRow: { alignItems: 'center' },
   button: { paddingVertical: 12 },

@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import type { SupportFace } from './supportFace';
+
 export type SupportQueryField = { title: string; value: string; isRequired: boolean; errorMessage: string };
 
 export type SupportQueryFieldKey = 'name' | 'email' | 'subject' | 'description' | 'attachment';
@@ -8,12 +10,17 @@ export type SupportQueryFields = Record<SupportQueryFieldKey, SupportQueryField>
 
 const field = (title: string, isRequired: boolean, value = ''): SupportQueryField => ({ title, value, isRequired, errorMessage: '' });
 
-/** The form's fields in their order, empty but for the description's starting text. */
-export function initialSupportQueryFields(descriptionText = ''): SupportQueryFields {
+/**
+ * The form's fields in their order, empty but for the description's starting
+ * text. The patient's face has no Name and Subject fields, so it cannot
+ * require them.
+ */
+export function initialSupportQueryFields(descriptionText = '', face: SupportFace = 'doctor'): SupportQueryFields {
+  const shown = face === 'doctor';
   return {
-    name: field('Name', true),
+    name: field('Name', shown),
     email: field('Email', true),
-    subject: field('Subject', true),
+    subject: field('Subject', shown),
     description: field('Description', true, descriptionText),
     attachment: field('Attach files and images', false),
   };
@@ -44,8 +51,11 @@ export type SupportQueryFieldOperations = {
 };
 
 /** The support query form's values and their checks. */
-export function useSupportQueryFields(descriptionText = ''): [SupportQueryFields, SupportQueryFieldOperations] {
-  const [fields, setFields] = useState(() => initialSupportQueryFields(descriptionText));
+export function useSupportQueryFields(
+  descriptionText = '',
+  face: SupportFace = 'doctor',
+): [SupportQueryFields, SupportQueryFieldOperations] {
+  const [fields, setFields] = useState(() => initialSupportQueryFields(descriptionText, face));
 
   const setter = useCallback(
     (key: SupportQueryFieldKey) => (value: string) => setFields((current) => ({ ...current, [key]: { ...current[key], value } })),
@@ -58,7 +68,7 @@ export function useSupportQueryFields(descriptionText = ''): [SupportQueryFields
     return valid;
   }, [fields]);
 
-  const reset = useCallback(() => setFields(initialSupportQueryFields(descriptionText)), [descriptionText]);
+  const reset = useCallback(() => setFields(initialSupportQueryFields(descriptionText, face)), [descriptionText, face]);
 
   const operations = useMemo(
     () => ({
