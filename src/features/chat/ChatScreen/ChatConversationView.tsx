@@ -12,7 +12,7 @@ import { ChatHeader } from '@/features/chat/components/ChatHeader';
 import { ClosedChatBanner } from '@/features/chat/components/ClosedChatBanner';
 import type { ServerTime } from '@/features/chat/data/chatTypes';
 import type { EngineChannel, EngineHistoryQuery, EngineMessage } from '@/features/chat/platform/chatEngine';
-import { mediaPicker } from '@/features/chat/platform/mediaPicker';
+import { mediaPicker } from '@/core/platform/mediaPicker';
 import type { ChatRouteParams, ViewerClientName } from '@/features/chat/routes';
 import {
   CHANNEL_UNAVAILABLE,
