@@ -37,8 +37,8 @@ const WRAPPED_PACKAGES = [
   { name: '@sendbird/chat', message: 'Use @/features/chat/platform/chatEngine (through the chat service).' },
   { name: '@sendbird/chat/groupChannel', message: 'Use @/features/chat/platform/chatEngine (through the chat service).' },
   { name: '@sendbird/chat/message', message: 'Use @/features/chat/platform/chatEngine (through the chat service).' },
-  { name: 'expo-image-picker', message: 'Use @/features/chat/platform/mediaPicker.' },
-  { name: 'expo-document-picker', message: 'Use @/features/chat/platform/mediaPicker.' },
+  { name: 'expo-image-picker', message: 'Use @/core/platform/mediaPicker.' },
+  { name: 'expo-document-picker', message: 'Use @/core/platform/mediaPicker.' },
   // The index loads the glyph maps of every set (over half a megabyte of script).
   { name: '@expo/vector-icons', message: 'Import the one set from its own file, e.g. @expo/vector-icons/MaterialCommunityIcons.' },
 ];

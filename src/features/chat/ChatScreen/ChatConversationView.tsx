@@ -15,7 +15,7 @@ import { ClosedChatBanner } from '@/features/chat/components/ClosedChatBanner';
 import { chatClientNamed, makeChatSessionToProgress } from '@/features/chat/data/chatSessionStart';
 import { type ChatClinic, FollowUpChatStatus, type ServerTime } from '@/features/chat/data/chatTypes';
 import type { EngineChannel, EngineHistoryQuery, EngineMessage } from '@/features/chat/platform/chatEngine';
-import { mediaPicker } from '@/features/chat/platform/mediaPicker';
+import { mediaPicker } from '@/core/platform/mediaPicker';
 import type { ChatRouteParams, ViewerClientName } from '@/features/chat/routes';
 import {
   CHANNEL_UNAVAILABLE,

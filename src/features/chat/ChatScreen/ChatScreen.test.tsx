@@ -14,7 +14,7 @@ import { store } from '@/core/store/store';
 import { chatNavigation, renderChatStack, sentEvents, signInDoctor, stackRoutes, waitUntil } from '@/features/chat/ChatTestFrame';
 import type { ChatScreenParams } from '@/features/chat/data/chatTypes';
 import { ImagePreview } from '@/features/chat/ImagePreview/ImagePreview';
-import { mediaPickerRecord } from '@/features/chat/platform/mediaPicker/standIn';
+import { mediaPickerRecord } from '@/core/platform/mediaPicker/standIn';
 import { Prescription } from '@/features/chat/Prescription/Prescription';
 import { CHANNEL_UNAVAILABLE } from '@/features/chat/service/chatActions';
 import { placeholderScreen } from '@/ui/screens/RoutePlaceholder';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '@/core/platform/alert';
 import type { ChatFile } from '@/features/chat/platform/chatEngine';
-import { mediaPicker, type PhotoSource, type PickedFile } from '@/features/chat/platform/mediaPicker';
+import { mediaPicker, type PhotoSource, type PickedFile } from '@/core/platform/mediaPicker';
 
 export const ATTACH_SHEET_TITLE = 'Add Media files';
 export const PICKER_TITLE = 'Select Image File To Send';

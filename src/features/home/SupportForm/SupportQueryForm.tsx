@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/ui/base/AppText';
-
 import { HomeButton } from '@/ui/components/HomeButtons';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { VedraInput } from '@/ui/components/VedraInput';
@@ -62,7 +61,7 @@ export function SupportQueryForm({ descriptionText = '', contactUsReasonTitle = 
   const description = fields.description.value;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {isDoctor ? null : (
+      {isDoctor || !contactUsReasonTitle ? null : (
         <AppText style={styles.reasonTitle} testID="support_query_reason_title">
           {contactUsReasonTitle}
         </AppText>
