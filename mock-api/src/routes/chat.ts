@@ -210,15 +210,19 @@ export const chatRoutes: RouteModule = (routers, state) => {
     res.json(saved);
   });
 
+  /** The signed-in doctor's session named by the path, or undefined once a refusal is sent. */
+  const ownSession = (req: Request, res: Response) => {
+    const doctorID = requireDoctor(state, req, res);
+    if (!doctorID) return undefined;
+    const session = chatData(state).sessions.find((s) => String(s.id) === param(req, 'id') && s.doctorID === doctorID);
+    if (!session) res.status(404).json({ detail: 'No chat session with this id.' });
+    return session;
+  };
+
   routers.GENERAL_URL.post('/chat/followup_chat/:id/activate/', (req, res) => {
     if (fault('activate', res)) return;
-    const doctorID = requireDoctor(state, req, res);
-    if (!doctorID) return;
-    const session = chatData(state).sessions.find((s) => String(s.id) === param(req, 'id') && s.doctorID === doctorID);
-    if (!session) {
-      res.status(404).json({ detail: 'No chat session with this id.' });
-      return;
-    }
+    const session = ownSession(req, res);
+    if (!session) return;
     if (session.status === 'SESSION_CREATED') session.status = 'PATIENT_INITIATED';
     res.json({ id: session.id, status: session.status });
   });
@@ -226,13 +230,8 @@ export const chatRoutes: RouteModule = (routers, state) => {
   // The patient's first text moves a session they opened into progress.
   routers.GENERAL_URL.post('/chat/followup_chat/:id/start_chat/', (req, res) => {
     if (fault('startChat', res)) return;
-    const doctorID = requireDoctor(state, req, res);
-    if (!doctorID) return;
-    const session = chatData(state).sessions.find((s) => String(s.id) === param(req, 'id') && s.doctorID === doctorID);
-    if (!session) {
-      res.status(404).json({ detail: 'No chat session with this id.' });
-      return;
-    }
+    const session = ownSession(req, res);
+    if (!session) return;
     if (session.status !== 'PATIENT_INITIATED' && session.status !== 'IN_PROGRESS') {
       res.status(400).json({ detail: 'This chat session is not open for messages.' });
       return;
