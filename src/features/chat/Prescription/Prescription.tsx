@@ -6,7 +6,7 @@ import { PdfViewer } from '@/core/platform/pdfViewer';
 import { AppText } from '@/ui/base/AppText';
 import { usePrescriptionUrl } from '@/ui/hooks/usePrescriptionUrl';
 import { IconGlyph } from '@/ui/icons/IconGlyph';
-import { chatClientNamed } from '@/features/chat/data/chatSessionStart';
+import { chatClientNamed } from '@/features/chat/data/chatClients';
 import type { ChatRouteParams } from '@/features/chat/routes';
 
 const HEADER_HEIGHT = 64;

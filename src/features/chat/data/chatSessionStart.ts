@@ -1,18 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { generalClient } from '@/core/http/clients';
 import { failureText } from '@/core/http/errors';
 import { pathSegment } from '@/core/http/pathSegment';
 
-import type { ViewerClientName } from '../routes';
-
 /** A session without a usable id cannot be started. */
 export const NO_SESSION_TO_START = 'This chat session could not be started. Please try again.';
-
-const CLIENTS: Record<ViewerClientName, AxiosInstance> = { generalClient };
-
-/** The HTTP client a chat view or viewer was handed by name. */
-export const chatClientNamed = (name: ViewerClientName | undefined): AxiosInstance => CLIENTS[name ?? 'generalClient'];
 
 /**
  * Tells the server the patient has written, so a session the patient opened

@@ -23,12 +23,13 @@ const orDash = (value: unknown) => (value === undefined || value === null || val
 /** The properties of "help_submit_concern", read flat or from the nested booking. */
 export function submittedConcernProperties({ userID, appointment, reasonTitle, description }: SubmittedConcern): Record<string, unknown> {
   const field = (name: string) => getAppointmentField(appointment, name);
-  const isVideo = field('isTeleConsult') === true || orDash(field('teleConsultSessionID')) !== '-';
+  const teleconsultID = orDash(field('teleConsultSessionID'));
+  const isVideo = field('isTeleConsult') === true || teleconsultID !== '-';
   return {
     user_id: userID,
     appointment_status: orDash(field('status')),
     appointment_id: orDash(field('appointmentID')),
-    teleconsult_id: orDash(field('teleConsultSessionID')),
+    teleconsult_id: teleconsultID,
     doctor_id: orDash(field('doctorID')),
     appointment_date: orDash(field('appointmentDate')),
     slot_type: isVideo ? 'video' : 'physical',
